@@ -1,0 +1,15 @@
+// Build settings. The stand-in build serves everything from its own origin.
+const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080'
+
+const trimSlash = (s: string) => s.replace(/\/+$/, '')
+
+/** Back-end base address; endpoint paths hang directly off it. */
+export const API_BASE = trimSlash(import.meta.env.VITE_API_BASE || `${origin}/api`)
+/** Origin of our own web pages (agreement, privacy, pages that receive uid/token). */
+export const WEB_ORIGIN = trimSlash(import.meta.env.VITE_WEB_ORIGIN || origin)
+/** The only origin update packages are downloaded from. */
+export const UPDATE_ORIGIN = trimSlash(import.meta.env.VITE_UPDATE_ORIGIN || origin)
+export const KEFU_CORP_ID = import.meta.env.VITE_KEFU_CORP_ID || 'ww0000000000000000'
+export const KEFU_URL = import.meta.env.VITE_KEFU_URL || 'https://work.weixin.qq.com/kfid/kfc0000000000000000'
+export const OPERATOR_NAME = import.meta.env.VITE_OPERATOR_NAME || '澜青彩衫运营团队'
+export const CHANNEL = import.meta.env.VITE_CHANNEL || 'web'

@@ -1,0 +1,23 @@
+/// <reference types="vite/client" />
+
+declare const __STANDIN__: boolean
+
+interface ImportMetaEnv {
+  /** HTTPS origin of the back-end (build setting); the stand-in build uses `<origin>/api`. */
+  readonly VITE_API_BASE?: string
+  /** Origin of the agreement/privacy web pages and of pages that get uid/token appended. */
+  readonly VITE_WEB_ORIGIN?: string
+  /** The only origin the update page downloads packages from. */
+  readonly VITE_UPDATE_ORIGIN?: string
+  readonly VITE_KEFU_CORP_ID?: string
+  readonly VITE_KEFU_URL?: string
+  /** Operator named in the user agreement. */
+  readonly VITE_OPERATOR_NAME?: string
+  readonly VITE_CHANNEL?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

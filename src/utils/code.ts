@@ -1,0 +1,14 @@
+/**
+ * Back-end codes and flags arrive as numbers or numeric text; compare them loosely.
+ * `isCode(res.code, 1)` is true for 1 and "1" alike.
+ */
+export function isCode(value: unknown, expected: number): boolean {
+  if (typeof value === 'number') return value === expected
+  if (typeof value === 'string' && value.trim() !== '') return Number(value) === expected
+  return false
+}
+
+/** Reads `code` off a reply body of any shape (text bodies have none). */
+export function replyCode(body: unknown): unknown {
+  return body !== null && typeof body === 'object' ? (body as { code?: unknown }).code : undefined
+}

@@ -1,0 +1,17 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { gzipReport } from './scripts/gzip-report'
+import { rpx } from './scripts/postcss-rpx'
+
+export default defineConfig(({ mode }) => ({
+  plugins: [vue(), gzipReport()],
+  css: { postcss: { plugins: [rpx()] } },
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    // the test hooks and the simulated device layer exist only in the stand-in build
+    __STANDIN__: JSON.stringify(mode === 'standin' || mode === 'test'),
+  },
+  build: { target: 'es2020', outDir: mode === 'standin' ? 'dist/standin' : 'dist/app' },
+  server: { proxy: { '/api': 'http://127.0.0.1:8080', '/__test': 'http://127.0.0.1:8080', '/h5': 'http://127.0.0.1:8080' } },
+}))
