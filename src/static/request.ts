@@ -1,25 +1,91 @@
-// CONTRACT STUB: the request client implementation replaces the bodies.
+// The one way pages reach the back-end (through src/api/). Keeps no state between calls: the
+// token is read afresh each time, so a sign-in or a logout counts from the next call on.
+import type { ApiResponse } from '@/api/types'
+import { API_BASE } from '@/config'
+import { platform } from '@/platform'
 import type { HttpMethod } from '@/platform/types'
+import { getCurrentPages, navigateTo } from '@/shell'
+import { isCode, replyCode } from '@/utils/code'
 
-/** Every reply body. `code` compares loosely (use isCode). */
-export interface ApiResponse<T = unknown> {
-  code?: number | string
-  msg?: string
-  message?: string
-  data?: T
-  [field: string]: unknown
-}
+export type { ApiResponse }
+
+export const REQUEST_TIMEOUT = 60000
+export const LOGIN_PAGE = 'pages/login/login'
+export const EXPIRED_TITLE = '登录提示'
+export const EXPIRED_TEXT = '登录信息失效，点击确定重新进行登录'
+export const HTTP_FAILED_TEXT = '请求失败'
 
 /** The back-end base address. */
-export declare function interfaceUrl(): string
+export function interfaceUrl(): string {
+  return API_BASE
+}
+
+/** Base address and path with exactly one slash between them. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
+/** The form content type, and `authorization` only while a non-empty token is stored. */
+export function requestHeaders(): Record<string, string> {
+  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
+  const token = platform.storage.get('token')
+  if (typeof token === 'string' && token !== '') headers.authorization = `UUID|${token}`
+  return headers
+}
+
+function endSignIn(): void {
+  platform.storage.remove('token')
+  platform.storage.remove('user')
+  void platform.feedback.showModal({ title: EXPIRED_TITLE, content: EXPIRED_TEXT }).then((res) => {
+    if (!res.confirm) return
+    // several expired calls each ask; confirming them all must not stack login pages
+    const pages = getCurrentPages()
+    if (pages[pages.length - 1]?.path === LOGIN_PAGE) return
+    void navigateTo(`/${LOGIN_PAGE}`)
+  })
+}
+
+function failureText(body: unknown): string {
+  const message = body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : undefined
+  return typeof message === 'string' && message !== '' ? message : HTTP_FAILED_TEXT
+}
 
 /**
- * Calls the back-end. Resolves with the body on HTTP 200 (whatever its code), rejects when no
- * answer arrives, and never settles on another status (a toast has told the user).
+ * Calls the back-end. A non-empty `message` shows the app's one loading overlay (the first
+ * answer of any call hides it). Resolves with the body on HTTP 200 whatever its code (code 400
+ * has also ended the sign-in and offered the login page), rejects with the HTTP client's failure
+ * when no answer arrives, and never settles on another status: a toast has told the user.
  */
-export declare function request<T = unknown>(
+export function request<T = unknown>(
   message: string,
   url: string,
-  data?: Record<string, unknown>,
-  method?: HttpMethod,
-): Promise<ApiResponse<T>>
+  data: Record<string, unknown> = {},
+  method: HttpMethod = 'GET',
+): Promise<ApiResponse<T>> {
+  if (message) platform.feedback.showLoading({ title: message, mask: true })
+  const sent = platform.http.request({
+    url: joinUrl(interfaceUrl(), url),
+    method,
+    data,
+    headers: requestHeaders(),
+    timeout: REQUEST_TIMEOUT,
+  })
+  return new Promise<ApiResponse<T>>((resolve, reject) => {
+    sent.then(
+      (res) => {
+        platform.feedback.hideLoading()
+        if (res.status !== 200) {
+          platform.feedback.showToast({ title: failureText(res.data), icon: 'none', duration: 2000 })
+          return
+        }
+        if (isCode(replyCode(res.data), 400)) endSignIn()
+        // a text body has no code, so callers take their failure branch
+        resolve(res.data as ApiResponse<T>)
+      },
+      (failure: unknown) => {
+        platform.feedback.hideLoading()
+        reject(failure)
+      },
+    )
+  })
+}
