@@ -1,0 +1,80 @@
+import { platform } from '@/platform'
+import { reLaunch, switchTab, type AppHandlers } from '@/shell'
+import { request } from '@/static/request'
+import { useAppStore } from '@/store'
+import type { MallConfig } from '@/api/types'
+import { isCode } from '@/utils/code'
+import { sameDay, today } from './dateUtil'
+import { checkLogin } from './user'
+
+export const HOME_TAB = '/pages/tabbar/index/index'
+export const SPLASH_DELAY = 4000
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** Loads the mall configuration into the store (nothing else loads it). */
+export async function getConfig(): Promise<void> {
+  let res
+  try {
+    res = await request<MallConfig>('加载中...', '/mallConfig', {}, 'GET')
+  } catch {
+    platform.feedback.showToast({ title: '网络异常,请检查网络!', icon: 'none', duration: 2000 })
+    return
+  }
+  if (isCode(res.code, 1)) {
+    if (isRecord(res.data)) useAppStore().setConfig(res.data)
+  } else {
+    platform.feedback.showToast({ title: res.msg == null ? '' : String(res.msg), icon: 'none', duration: 2000 })
+  }
+}
+
+let splashStarted = false
+
+/**
+ * The splash page's start: the configuration request and, 4000 ms later, the sign-in check and
+ * the home tab. Runs once per start, also when a new day's relaunch replaces the splash page
+ * before it has loaded, so that the configuration is requested on every start.
+ */
+export function startSplash(): void {
+  if (splashStarted) return
+  splashStarted = true
+  void getConfig()
+  setTimeout(() => {
+    checkLogin()
+    void switchTab(HOME_TAB)
+  }, SPLASH_DELAY)
+}
+
+/** For tests: forget that this start's splash steps ran. */
+export function resetSplashForTest(): void {
+  splashStarted = false
+}
+
+/** Logging ends at launch; errors still reach the console. */
+export function silenceLogs(target: Pick<Console, 'log' | 'info' | 'debug'> = console): void {
+  const quiet = () => {}
+  target.log = quiet
+  target.info = quiet
+  target.debug = quiet
+}
+
+export function onLaunch(): void {
+  console.log('channel', platform.runtime.channel)
+  silenceLogs()
+  platform.preLogin.preLogin().then(
+    () => platform.storage.set('preLogin', true),
+    () => platform.storage.set('preLogin', false),
+  )
+}
+
+/** The day check: on a new day every page is closed and the home tab loads afresh. */
+export function onShow(): void {
+  const current = today()
+  const stored = platform.storage.get('today')
+  if (sameDay(stored, current)) return
+  void reLaunch(HOME_TAB)
+  platform.storage.set('today', current)
+  startSplash()
+}
+
+export const appHandlers: AppHandlers = { onLaunch, onShow, onHide: () => {} }

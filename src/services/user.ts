@@ -1,0 +1,151 @@
+import type { App } from 'vue'
+import { platform } from '@/platform'
+import { getCurrentPages, navigateTo } from '@/shell'
+import { interfaceUrl } from '@/static/request'
+import { KEFU_CORP_ID, KEFU_URL } from '@/config'
+import { isCode } from '@/utils/code'
+import type { UserRecord } from '@/api/types'
+
+export const LOGIN_PAGE = 'pages/login/login'
+
+const FORM = 'application/x-www-form-urlencoded'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** Base address joined to a path with exactly one slash. */
+function endpoint(path: string): string {
+  return `${interfaceUrl().replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
+/** Stores a signed-in user and its token, the way every sign-in path does. */
+export function storeSignIn(user: UserRecord, token: unknown = user.token): void {
+  platform.storage.set('token', token ?? '')
+  platform.storage.set('user', user)
+}
+
+let openingLogin = false
+
+/**
+ * Opens the SMS login page unless it is already on top (or on its way there): a refresh that
+ * fails on every page show must not pile login pages on one another.
+ */
+export async function openLoginPage(): Promise<void> {
+  const pages = getCurrentPages()
+  if (openingLogin || pages[pages.length - 1]?.path === LOGIN_PAGE) return
+  openingLogin = true
+  try {
+    await navigateTo(`/${LOGIN_PAGE}`)
+  } finally {
+    openingLogin = false
+  }
+}
+
+/**
+ * Refreshes the stored user from `/getUserinfo`. On success stores the user and its token and
+ * hands the record to `callback`; any other answer opens the SMS login page. Called directly,
+ * not through the request client: no overlay, and a refusal leaves the stored sign-in alone.
+ */
+export async function getUserInfo(callback?: (user: UserRecord) => void): Promise<void> {
+  const token = platform.storage.get('token')
+  const headers: Record<string, string> = { 'content-type': FORM }
+  if (typeof token === 'string' && token !== '') headers.authorization = `UUID|${token}`
+  let body: unknown
+  try {
+    const res = await platform.http.request({ url: endpoint('/getUserinfo'), method: 'POST', data: {}, headers })
+    body = res.data
+  } catch {
+    return // no answer: nothing happens
+  }
+  if (isRecord(body) && isCode(body.code, 1)) {
+    // a success without a record would wipe the stored sign-in; keep what is there
+    if (!isRecord(body.user)) return
+    storeSignIn(body.user as UserRecord)
+    callback?.(body.user as UserRecord)
+  } else {
+    await openLoginPage()
+  }
+}
+
+/**
+ * The sign-in check: false when nobody is signed in; otherwise starts a refresh and returns the
+ * stored user at once.
+ */
+export function checkLogin(): UserRecord | false {
+  const user = platform.storage.get('user')
+  if (!isRecord(user)) return false
+  void getUserInfo()
+  return user
+}
+
+/** Sends the WeChat login to `author` with the stored referrer; nothing waits for the answer. */
+export async function userRequest(wxinfo: unknown, code: string): Promise<void> {
+  const parent = platform.storage.get('parentId')
+  let body: unknown
+  try {
+    // no headers of its own: the fields go as a JSON body
+    const res = await platform.http.request({ url: endpoint('author'), method: 'POST', data: { wxinfo, code, parent } })
+    body = res.data
+  } catch {
+    return
+  }
+  if (isRecord(body) && isCode(body.code, 1) && isRecord(body.user)) {
+    storeSignIn(body.user as UserRecord, body.token)
+  } else {
+    const message = isRecord(body) ? body.message : undefined
+    platform.feedback.showToast({ title: message == null ? '' : String(message), icon: 'none', duration: 800 })
+  }
+}
+
+/**
+ * WeChat sign-in: runs the platform's WeChat login and hands its code to `userRequest`; the
+ * callback runs as soon as the login code is there, without waiting for `author`.
+ */
+export async function userLogin(wxinfo: unknown, _unused?: unknown, callback?: () => void): Promise<void> {
+  platform.feedback.showLoading({ title: '正在登录中', mask: true })
+  let code: string
+  try {
+    const { provider } = await platform.wechat.getProvider('oauth')
+    if (!provider.includes('weixin')) throw new Error('no weixin')
+    code = (await platform.wechat.login()).code
+  } catch {
+    // no provider list, no WeChat or a failed login: only the overlay goes, the page stays usable
+    platform.feedback.hideLoading()
+    return
+  }
+  platform.feedback.hideLoading()
+  void userRequest(wxinfo, code)
+  callback?.()
+}
+
+/** Opens WeChat's enterprise customer-service chat. */
+export async function kefu(): Promise<void> {
+  let provider: string[]
+  try {
+    provider = (await platform.wechat.getProvider('share')).provider
+  } catch (err) {
+    platform.feedback.showToast({ title: `获取服务失败，不支持该操作。${JSON.stringify(err)}`, icon: 'error' })
+    return
+  }
+  if (!provider.includes('weixin')) {
+    await platform.feedback.alert('当前环境不支持微信操作!')
+    return
+  }
+  platform.wechat.openCustomerServiceChat({ corpid: KEFU_CORP_ID, url: KEFU_URL }).catch(() => {})
+}
+
+export const userServices = { checkLogin, getUserInfo, kefu, userLogin, userRequest }
+
+/** Makes the user services callable from every page and component template. */
+export function installUserServices(app: App): void {
+  Object.assign(app.config.globalProperties, userServices)
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    checkLogin: typeof checkLogin
+    getUserInfo: typeof getUserInfo
+    kefu: typeof kefu
+    userLogin: typeof userLogin
+    userRequest: typeof userRequest
+  }
+}
