@@ -1,7 +1,14 @@
 // Public API of the page shell. Pages and components import only from here.
-// CONTRACT STUB: the shell implementation fills these in; signatures are fixed.
+import * as runtime from './runtime'
+import { currentPageContext } from './lifecycle'
+import type { Query } from './stack'
 
-export type Query = Record<string, string>
+export type { Query } from './stack'
+export type { ShareContent } from './lifecycle'
+export type { AppHandlers } from './runtime'
+export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onShareAppMessage } from './lifecycle'
+export { $on, $once, $off, $emit } from './events'
+export { APP_NAME, VERSION_NAME, VERSION_CODE, ENTRY_PAGE, TAB_BAR } from './pages'
 
 /** One entry of the page stack as tests and pages see it. */
 export interface PageRecord {
@@ -10,51 +17,79 @@ export interface PageRecord {
   query: Query
 }
 
-export interface ShareContent {
-  title: string
-  path: string
-  imageUrl?: string
+/**
+ * Opens a page on top of the stack ("/pages/a/b?x=1" or relative to the current page's folder).
+ * An unregistered address or a tab page opens nothing.
+ */
+export function navigateTo(url: string): Promise<void> {
+  return runtime.dispatch({ type: 'navigateTo', url })
 }
 
-/** Opens a page on top of the stack ("/pages/a/b?x=1" or relative to the current page's folder). */
-export declare function navigateTo(url: string): Promise<void>
-/** Replaces the top page. */
-export declare function redirectTo(url: string): Promise<void>
+/** Replaces the top page (never with a tab page). */
+export function redirectTo(url: string): Promise<void> {
+  return runtime.dispatch({ type: 'redirectTo', url })
+}
+
 /** Closes every page (tabs included) and opens `url`. */
-export declare function reLaunch(url: string): Promise<void>
-/** Closes every non-tab page and shows the tab page `url`. */
-export declare function switchTab(url: string): Promise<void>
-/** Closes `delta` pages (default 1); never closes the last page. */
-export declare function navigateBack(delta?: number): Promise<void>
-/** The page stack, bottom first. */
-export declare function getCurrentPages(): PageRecord[]
-/** Sets the current page's title bar text. */
-export declare function setNavigationBarTitle(title: string): void
-/** Ends the pull-down refresh indicator of the current page. */
-export declare function stopPullDownRefresh(): void
-/** Scrolls the current page. */
-export declare function pageScrollTo(scrollTop: number): void
-
-// Page hooks: call during a page component's setup (or a composable it calls).
-export declare function onLoad(fn: (query: Query) => void): void
-export declare function onShow(fn: () => void): void
-export declare function onReady(fn: () => void): void
-export declare function onHide(fn: () => void): void
-export declare function onUnload(fn: () => void): void
-export declare function onPullDownRefresh(fn: () => void): void
-export declare function onReachBottom(fn: () => void): void
-export declare function onShareAppMessage(fn: () => ShareContent | undefined): void
-
-// App-level handlers, registered once by the start-up module.
-export interface AppHandlers {
-  onLaunch?: (options: { path: string; query: Query }) => void
-  onShow?: () => void
-  onHide?: () => void
+export function reLaunch(url: string): Promise<void> {
+  return runtime.dispatch({ type: 'reLaunch', url })
 }
-export declare function defineApp(handlers: AppHandlers): void
 
-// App-wide event bus. Listeners added during a page's setup are removed when it unloads.
-export declare function $on(event: string, fn: (...args: unknown[]) => void): void
-export declare function $once(event: string, fn: (...args: unknown[]) => void): void
-export declare function $off(event?: string, fn?: (...args: unknown[]) => void): void
-export declare function $emit(event: string, ...args: unknown[]): void
+/** Closes every non-tab page and shows the tab page `url`. */
+export function switchTab(url: string): Promise<void> {
+  return runtime.dispatch({ type: 'switchTab', url })
+}
+
+/** Closes `delta` pages (default 1); never closes the last page. */
+export function navigateBack(delta = 1): Promise<void> {
+  return runtime.dispatch({ type: 'navigateBack', delta })
+}
+
+/** The page stack, bottom first. */
+export function getCurrentPages(): PageRecord[] {
+  return runtime.shellState.value.stack.map((e) => ({ path: e.path, query: { ...e.query } }))
+}
+
+/** Sets the title bar text of the calling page (the top page when called outside a handler). */
+export function setNavigationBarTitle(title: string): void {
+  const id = currentPageContext()?.id ?? runtime.topEntry()?.id
+  const ui = id === undefined ? undefined : runtime.pageUi.get(id)
+  if (ui) ui.title = String(title)
+}
+
+/** Ends the pull-down refresh indicator. */
+export function stopPullDownRefresh(): void {
+  runtime.stopPullDownRefresh()
+}
+
+/** Scrolls the current page to `scrollTop` px. */
+export function pageScrollTo(scrollTop: number): void {
+  const top = runtime.topEntry()
+  const el = top && runtime.scrollers.get(top.id)
+  if (!el) return
+  el.scrollTop = scrollTop
+}
+
+/** Registers the app-level launch, show and hide handlers; call once before mounting. */
+export function defineApp(handlers: runtime.AppHandlers): void {
+  runtime.defineApp(handlers)
+}
+
+/** Opens the entry page and fires launch and show; PageShell calls it on mount. */
+export function startShell(): Promise<void> {
+  return runtime.startShell()
+}
+
+if (__STANDIN__ && typeof window !== 'undefined') {
+  ;(window as unknown as { __shell: unknown }).__shell = {
+    pages: getCurrentPages,
+    share: runtime.share,
+    navigateTo,
+    redirectTo,
+    reLaunch,
+    switchTab,
+    navigateBack,
+    pullDown: () => void runtime.pullDown(),
+    reachBottom: () => runtime.reachBottom(),
+  }
+}
