@@ -113,9 +113,18 @@ export interface WechatService {
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
+/** What the payment channel reports when it comes back without an error. */
+export interface PaymentResult {
+  /** Paid only when this is exactly "requestPayment:ok"; a channel may report other texts. */
+  errMsg: string
+}
+
 export interface PaymentService {
-  /** Resolves on a completed payment; rejects with { errMsg } on cancel or failure. */
-  requestPayment(opts: { provider: PaymentProvider; orderInfo: unknown }): Promise<void>
+  /**
+   * Resolves when the channel reports back (paid only for errMsg "requestPayment:ok"); rejects
+   * with { errMsg } on cancel or failure, and at once while another payment is still open.
+   */
+  requestPayment(opts: { provider: PaymentProvider; orderInfo: unknown }): Promise<PaymentResult>
 }
 
 export interface AdService {

@@ -1,0 +1,135 @@
+// The pretend phone behind the stand-in build and the unit tests: WeChat, payment, ads and the
+// one-click login answer as the options say, and every call is recorded.
+import type { AdService, PaymentResult, PaymentService, PreLoginService, WechatService } from './types'
+
+export interface DeviceOptions {
+  /** WeChat is installed and offered as a share, login and chat service. */
+  wechat?: boolean
+  share?: 'ok' | 'fail' | 'cancel'
+  /** "ok" | "cancel" | "fail", or any other result text to report. */
+  payment?: string
+  loginCode?: string
+  prefetch?: 'ok' | 'fail'
+}
+
+export type DeviceService = 'payment' | 'share' | 'login' | 'kefu' | 'ad' | 'runtime' | 'alert'
+
+export interface DeviceCall {
+  service: DeviceService
+  method: string
+  args: unknown[]
+}
+
+export interface DeviceHooks {
+  /** Answers a payment while `payment` is unset. */
+  askPayment(opts: { provider: string; orderInfo: unknown }): Promise<PaymentResult>
+}
+
+export interface Device {
+  options: DeviceOptions
+  calls: DeviceCall[]
+  /** Merges options; a key given as null or undefined goes back to its default. */
+  set(opts: DeviceOptions): void
+  record(service: DeviceService, method: string, args: unknown[]): void
+  wechat: WechatService
+  payment: PaymentService
+  ad: AdService
+  preLogin: PreLoginService
+}
+
+const fail = (errMsg: string) => Promise.reject({ errMsg })
+
+// calls must survive JSON (tests read them out of the browser) and later mutation by the caller
+function snapshot(args: unknown[]): unknown[] {
+  try {
+    return JSON.parse(JSON.stringify(args)) as unknown[]
+  } catch {
+    return args.map((a) => String(a))
+  }
+}
+
+export function createDevice(hooks: DeviceHooks, calls: DeviceCall[] = [], options: DeviceOptions = {}): Device {
+  const record = (service: DeviceService, method: string, args: unknown[]) => {
+    calls.push({ service, method, args: snapshot(args) })
+  }
+  const installed = () => options.wechat === true
+  let paying = false
+
+  const wechat: WechatService = {
+    async getProvider(service) {
+      if (service === 'payment') return { provider: ['alipay', 'wxpay'] }
+      return { provider: installed() ? ['weixin'] : [] }
+    },
+    login() {
+      record('login', 'login', [])
+      if (options.loginCode != null) return Promise.resolve({ code: options.loginCode })
+      return installed() ? Promise.resolve({ code: 'standin-wx-code' }) : fail('login:fail 未安装微信')
+    },
+    getUserProfile() {
+      record('login', 'getUserProfile', [])
+      if (!installed()) return fail('getUserProfile:fail 未安装微信')
+      return Promise.resolve({
+        errMsg: 'getUserProfile:ok',
+        userInfo: { nickName: '微信用户', avatarUrl: '', gender: 0, language: 'zh_CN' },
+      })
+    },
+    share(opts) {
+      record('share', 'share', [opts])
+      const outcome = options.share ?? (installed() ? 'ok' : 'fail')
+      if (outcome === 'ok') return Promise.resolve()
+      return fail(outcome === 'cancel' ? 'share:fail cancel' : installed() ? 'share:fail' : 'share:fail 未安装微信')
+    },
+    openCustomerServiceChat(opts) {
+      record('kefu', 'openCustomerServiceChat', [opts])
+      return installed() ? Promise.resolve() : fail('openCustomerServiceChat:fail 未安装微信')
+    },
+  }
+
+  const payment: PaymentService = {
+    async requestPayment(opts) {
+      // the channel takes one payment at a time; a second tap must not pay twice
+      if (paying) return fail('requestPayment:fail 支付进行中')
+      record('payment', 'requestPayment', [opts])
+      paying = true
+      try {
+        const outcome = options.payment
+        if (outcome == null) return await hooks.askPayment(opts)
+        if (outcome === 'ok') return { errMsg: 'requestPayment:ok' }
+        if (outcome === 'cancel') return await fail('requestPayment:fail cancel')
+        if (outcome === 'fail') return await fail('requestPayment:fail')
+        return { errMsg: outcome }
+      } finally {
+        paying = false
+      }
+    },
+  }
+
+  const ad: AdService = {
+    load(adpid) {
+      record('ad', 'load', [adpid])
+      return Promise.resolve({ adpid, title: '广告' })
+    },
+  }
+
+  const preLogin: PreLoginService = {
+    preLogin() {
+      return options.prefetch === 'ok' ? Promise.resolve() : fail('preLogin:fail 当前环境不支持一键登录')
+    },
+  }
+
+  return {
+    options,
+    calls,
+    set(opts) {
+      for (const [key, value] of Object.entries(opts ?? {}) as [keyof DeviceOptions, unknown][]) {
+        if (value == null) delete options[key]
+        else (options as Record<string, unknown>)[key] = value
+      }
+    },
+    record,
+    wechat,
+    payment,
+    ad,
+    preLogin,
+  }
+}

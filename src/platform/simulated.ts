@@ -1,0 +1,131 @@
+// Device services of the stand-in build: a pretend phone that tests steer through
+// `window.__platform` and that a person trying the app can use by hand (payments ask in a sheet).
+import { createDevice, type Device, type DeviceCall, type DeviceOptions } from './device'
+import { domFeedback, element, ensureStyle } from './feedback'
+import type { PaymentResult, Platform, RuntimeService } from './types'
+import { webHttp, webRuntime, webStorage } from './web'
+
+export interface PlatformControl {
+  set(opts: DeviceOptions): void
+  readonly calls: DeviceCall[]
+}
+
+declare global {
+  interface Window {
+    __platform?: PlatformControl
+  }
+}
+
+// a restart reloads the page; the device (its settings and its record) is still the same phone
+const RESTART_KEY = '__platform.restart'
+
+function restore(): { calls: DeviceCall[]; options: DeviceOptions } {
+  try {
+    const raw = sessionStorage.getItem(RESTART_KEY)
+    sessionStorage.removeItem(RESTART_KEY)
+    if (raw) {
+      const saved = JSON.parse(raw) as { calls?: DeviceCall[]; options?: DeviceOptions }
+      return { calls: Array.isArray(saved.calls) ? saved.calls : [], options: saved.options ?? {} }
+    }
+  } catch {
+    // no session storage: start with a clean record
+  }
+  return { calls: [], options: {} }
+}
+
+const SHEET_STYLE = `
+.pf-pay{position:fixed;inset:0;z-index:10001;background:rgba(0,0,0,.5);display:flex;align-items:flex-end;justify-content:center}
+.pf-pay-sheet{width:100%;max-width:480px;background:#fff;border-radius:12px 12px 0 0;padding:20px 16px 24px;box-sizing:border-box;text-align:center}
+.pf-pay-title{font-size:17px;font-weight:600;color:#333}
+.pf-pay-note{margin:10px 0 18px;font-size:14px;color:#888}
+.pf-pay-sheet button{display:block;width:100%;height:44px;border:0;border-radius:22px;font-size:16px;cursor:pointer}
+.pf-pay-confirm{background:#D64C57;color:#fff}
+.pf-pay-cancel{margin-top:10px;background:#f2f2f2;color:#333}
+`
+
+const PROVIDER_NAMES: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝' }
+
+/** The small sheet in which a person trying the app pays or cancels. */
+function askInSheet(opts: { provider: string }): Promise<PaymentResult> {
+  ensureStyle(SHEET_STYLE)
+  return new Promise((resolve, reject) => {
+    const root = element('div', 'pf-pay', 'pay-sheet')
+    const sheet = element('div', 'pf-pay-sheet')
+    const pay = element('button', 'pf-pay-confirm', 'pay-confirm', '确认支付')
+    const cancel = element('button', 'pf-pay-cancel', 'pay-cancel', '取消')
+    sheet.append(
+      element('div', 'pf-pay-title', undefined, `模拟${PROVIDER_NAMES[opts.provider] ?? '支付'}`),
+      element('div', 'pf-pay-note', undefined, '演示环境，不会产生真实扣款'),
+      pay,
+      cancel,
+    )
+    root.append(sheet)
+    const close = () => root.remove()
+    pay.addEventListener('click', () => {
+      close()
+      resolve({ errMsg: 'requestPayment:ok' })
+    })
+    const onCancel = () => {
+      close()
+      reject({ errMsg: 'requestPayment:fail cancel' })
+    }
+    cancel.addEventListener('click', onCancel)
+    root.addEventListener('click', (e) => {
+      if (e.target === root) onCancel()
+    })
+    document.body.appendChild(root)
+  })
+}
+
+export function createSimulatedPlatform(): Platform {
+  const saved = restore()
+  const device: Device = createDevice({ askPayment: askInSheet }, saved.calls, saved.options)
+
+  const runtime: RuntimeService = {
+    appName: webRuntime.appName,
+    version: webRuntime.version,
+    versionCode: webRuntime.versionCode,
+    platform: webRuntime.platform,
+    channel: webRuntime.channel,
+    // recorded only: a test run must not reach outside addresses
+    openURL(url) {
+      device.record('runtime', 'openURL', [url])
+    },
+    async install(filePath) {
+      device.record('runtime', 'install', [filePath])
+    },
+    restart() {
+      device.record('runtime', 'restart', [])
+      try {
+        sessionStorage.setItem(RESTART_KEY, JSON.stringify({ calls: device.calls, options: device.options }))
+      } catch {
+        // the record is lost with the reload; the restart itself still happens
+      }
+      location.reload()
+    },
+  }
+
+  window.__platform = {
+    set: (opts) => device.set(opts),
+    get calls() {
+      return device.calls
+    },
+  }
+
+  return {
+    storage: webStorage,
+    http: webHttp,
+    feedback: {
+      ...domFeedback,
+      alert(message) {
+        device.record('alert', 'alert', [message])
+        return domFeedback.alert(message)
+      },
+    },
+    runtime,
+    wechat: device.wechat,
+    payment: device.payment,
+    ad: device.ad,
+    preLogin: device.preLogin,
+  }
+}

@@ -1,0 +1,262 @@
+// Device services of a plain browser (and of Node, for the HTTP client).
+import { CHANNEL } from '@/config'
+import { domFeedback } from './feedback'
+import type {
+  AdService,
+  DownloadTask,
+  HttpFailure,
+  HttpRequest,
+  HttpResponse,
+  HttpService,
+  PaymentService,
+  Platform,
+  PreLoginService,
+  RuntimeService,
+  StorageService,
+  WechatService,
+} from './types'
+
+export const DEFAULT_TIMEOUT = 60000
+
+export const APP_INFO = {
+  appName: '澜青彩衫',
+  version: '3.3',
+  versionCode: 142,
+} as const
+
+// ---- storage ----
+
+export const webStorage: StorageService = {
+  get<T = unknown>(key: string): T | '' {
+    const raw = localStorage.getItem(key)
+    if (raw === null) return ''
+    try {
+      return JSON.parse(raw) as T
+    } catch {
+      // written by something other than this app: hand back the text itself
+      return raw as unknown as T
+    }
+  },
+  set(key, value) {
+    localStorage.setItem(key, JSON.stringify(value === undefined ? '' : value))
+  },
+  remove(key) {
+    localStorage.removeItem(key)
+  },
+}
+
+// ---- http ----
+
+const enc = (s: string) => encodeURIComponent(s)
+
+/**
+ * Form-encodes fields PHP style: lists as `id[0]=a&id[1]=b`, records as `a[b]=1`. `undefined`
+ * fields and empty lists are left out; `null` goes as an empty value.
+ */
+export function encodeForm(data: Record<string, unknown> | undefined): string {
+  const parts: string[] = []
+  const walk = (key: string, value: unknown) => {
+    if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return
+    if (value === null) {
+      parts.push(`${key}=`)
+    } else if (Array.isArray(value)) {
+      value.forEach((v, i) => walk(`${key}[${i}]`, v))
+    } else if (value instanceof Date) {
+      parts.push(`${key}=${enc(value.toISOString())}`)
+    } else if (typeof value === 'object') {
+      for (const [k, v] of Object.entries(value)) walk(`${key}[${enc(k)}]`, v)
+    } else {
+      parts.push(`${key}=${enc(String(value))}`)
+    }
+  }
+  if (data) for (const [k, v] of Object.entries(data)) walk(enc(k), v)
+  return parts.join('&')
+}
+
+function headerValue(headers: Record<string, string> | undefined, name: string): string | undefined {
+  if (!headers) return undefined
+  const found = Object.keys(headers).find((k) => k.toLowerCase() === name)
+  return found === undefined ? undefined : headers[found]
+}
+
+function failure(prefix: string, err: unknown, timedOut: boolean): HttpFailure {
+  if (timedOut) return { errMsg: `${prefix}:fail timeout` }
+  if (err && typeof err === 'object' && 'errMsg' in err) return err as HttpFailure
+  const detail = err instanceof Error ? err.message : String(err ?? '')
+  return { errMsg: detail ? `${prefix}:fail ${detail}` : `${prefix}:fail` }
+}
+
+function withQuery(url: string, query: string): string {
+  if (!query) return url
+  const hash = url.indexOf('#')
+  const base = hash < 0 ? url : url.slice(0, hash)
+  const tail = hash < 0 ? '' : url.slice(hash)
+  return base + (base.includes('?') ? (/[?&]$/.test(base) ? '' : '&') : '?') + query + tail
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function readHeaders(h: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  h.forEach((value, key) => {
+    out[key.toLowerCase()] = value
+  })
+  return out
+}
+
+async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
+  const method = req.method === 'POST' ? 'POST' : 'GET'
+  const headers: Record<string, string> = { ...req.headers }
+  let url = req.url
+  let body: string | undefined
+  if (method === 'GET') {
+    url = withQuery(url, encodeForm(req.data))
+  } else {
+    const type = headerValue(headers, 'content-type')
+    if (type && /application\/x-www-form-urlencoded/i.test(type)) {
+      body = encodeForm(req.data)
+    } else {
+      // no form content type: the fields go as JSON (what `author` relies on)
+      body = JSON.stringify(req.data ?? {})
+      if (!type) headers['content-type'] = 'application/json'
+    }
+  }
+
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, req.timeout ?? DEFAULT_TIMEOUT)
+  try {
+    const res = await fetch(url, { method, headers, body, signal: controller.signal })
+    const text = await res.text()
+    return { status: res.status, data: parseBody(text), headers: readHeaders(res.headers) }
+  } catch (err) {
+    throw failure('request', err, timedOut)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function resolveUrl(url: string): URL | null {
+  if (!url) return null
+  try {
+    const base = typeof location !== 'undefined' ? location.href : undefined
+    const parsed = new URL(url, base)
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : null
+  } catch {
+    return null
+  }
+}
+
+function download(url: string): DownloadTask {
+  const listeners: Array<(progress: number, written: number, total: number) => void> = []
+  const controller = new AbortController()
+  const report = (written: number, total: number) => {
+    const progress = total > 0 ? Math.min(100, Math.floor((written / total) * 100)) : 0
+    for (const fn of listeners) fn(progress, written, total)
+  }
+  const run = async (): Promise<{ status: number; filePath: string }> => {
+    const target = resolveUrl(url)
+    if (!target) throw { errMsg: 'downloadFile:fail invalid url' } satisfies HttpFailure
+    try {
+      const res = await fetch(target.href, { signal: controller.signal })
+      const total = Number(res.headers.get('content-length')) || 0
+      const chunks: Uint8Array[] = []
+      let written = 0
+      if (res.body) {
+        const reader = res.body.getReader()
+        for (;;) {
+          const { done, value } = await reader.read()
+          if (done) break
+          chunks.push(value)
+          written += value.byteLength
+          report(written, total)
+        }
+      }
+      if (written > 0 && total === 0) for (const fn of listeners) fn(100, written, written)
+      const blob = new Blob(chunks as unknown as BlobPart[], { type: res.headers.get('content-type') ?? '' })
+      return { status: res.status, filePath: URL.createObjectURL(blob) }
+    } catch (err) {
+      throw failure('downloadFile', err, false)
+    }
+  }
+  const done = run()
+  // a caller that never looks at `done` must not get an unhandled rejection
+  done.catch(() => {})
+  return {
+    done,
+    onProgress(fn) {
+      listeners.push(fn)
+    },
+    abort() {
+      controller.abort()
+    },
+  }
+}
+
+export const webHttp: HttpService = { request: httpRequest, download }
+
+// ---- runtime ----
+
+/** True for the addresses the app may hand to the outside: http and https only. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+export const webRuntime: RuntimeService = {
+  ...APP_INFO,
+  platform: 'web',
+  channel: CHANNEL,
+  openURL(url) {
+    if (isWebAddress(url)) window.open(url, '_blank', 'noopener,noreferrer')
+  },
+  install() {
+    return Promise.reject({ errMsg: 'installApp:fail 网页版不能安装更新包' } satisfies HttpFailure)
+  },
+  restart() {
+    location.reload()
+  },
+}
+
+// ---- what a browser does not have ----
+
+const unavailable = (what: string) => () => Promise.reject({ errMsg: `${what}:fail 当前环境不支持` } satisfies HttpFailure)
+
+export const webWechat: WechatService = {
+  // a device without WeChat lists no provider rather than failing the query
+  getProvider: () => Promise.resolve({ provider: [] }),
+  login: unavailable('login'),
+  getUserProfile: unavailable('getUserProfile'),
+  share: unavailable('share'),
+  openCustomerServiceChat: unavailable('openCustomerServiceChat'),
+}
+
+export const webPayment: PaymentService = { requestPayment: unavailable('requestPayment') }
+export const webAd: AdService = { load: unavailable('ad') }
+export const webPreLogin: PreLoginService = { preLogin: unavailable('preLogin') }
+
+export function createWebPlatform(): Platform {
+  return {
+    storage: webStorage,
+    http: webHttp,
+    feedback: domFeedback,
+    runtime: webRuntime,
+    wechat: webWechat,
+    payment: webPayment,
+    ad: webAd,
+    preLogin: webPreLogin,
+  }
+}
