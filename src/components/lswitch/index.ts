@@ -1,0 +1,2 @@
+export { default } from './Lswitch.vue'
+export type { SwitchItem, SwitchEntry } from './Lswitch.vue'
