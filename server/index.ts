@@ -5,7 +5,7 @@ import http from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { parseBody, parseForm } from './parse'
-import { ApiReply, type ApiContext, type ApiHandler, type Routes } from './routes/types'
+import { isApiReply, type ApiContext, type ApiHandler, type Routes } from './routes/types'
 import { addUser, createState, findUserByToken, resetState, userRecord, type State } from './state'
 
 export interface ServerOptions {
@@ -211,7 +211,7 @@ export function createServer(opts: ServerOptions = {}): StandinServer {
       try {
         answer = await handler(ctx)
       } catch (e) {
-        if (!(e instanceof ApiReply)) throw e
+        if (!isApiReply(e)) throw e
         answer = e.body
         if (!script) status = e.status
       }

@@ -26,6 +26,7 @@ export type Routes = Record<string, ApiHandler>
 
 /** Thrown by a handler to send this body (and status) in place of a returned value. */
 export class ApiReply {
+  readonly isApiReply = true
   constructor(
     readonly body: unknown,
     readonly status = 200,
@@ -49,8 +50,13 @@ export const MSG_PATHS: ReadonlySet<string> = new Set([
 ])
 
 /** A failure reply with its text in the field the endpoint uses. */
-export function failure(path: string, text: string, code: number | string = 0): ApiResponse {
-  return MSG_PATHS.has(path) ? { code, msg: text } : { code, message: text }
+export function failure<T extends ApiResponse = ApiResponse>(path: string, text: string, code: number | string = 0): T {
+  return (MSG_PATHS.has(path) ? { code, msg: text } : { code, message: text }) as T
+}
+
+/** True for an ApiReply, also one made by another copy of this module. */
+export function isApiReply(e: unknown): e is ApiReply {
+  return e instanceof ApiReply || (e !== null && typeof e === 'object' && (e as { isApiReply?: unknown }).isApiReply === true)
 }
 
 export const SIGN_IN_TEXT = '请先登录'
