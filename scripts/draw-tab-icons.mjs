@@ -1,0 +1,125 @@
+// Draws the tab bar icons (two states each) as small PNGs: `node scripts/draw-tab-icons.mjs`.
+// Shapes are signed distance functions, supersampled for smooth edges.
+import { writeFileSync } from 'node:fs'
+import { deflateSync } from 'node:zlib'
+
+const SIZE = 72
+const SS = 4
+const out = new URL('../public/static/images/tabbar/', import.meta.url)
+const GREY = [0x99, 0x99, 0x99]
+const RED = [0xd6, 0x4c, 0x57]
+
+const len = (x, y) => Math.hypot(x, y)
+const circle = (cx, cy, r) => (x, y) => len(x - cx, y - cy) - r
+const box = (cx, cy, hw, hh, r = 0) => (x, y) => {
+  const qx = Math.abs(x - cx) - hw + r
+  const qy = Math.abs(y - cy) - hh + r
+  return len(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
+}
+const polygon = (pts) => (x, y) => {
+  let d = Infinity
+  let s = 1
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [ax, ay] = pts[j]
+    const [bx, by] = pts[i]
+    const ex = bx - ax, ey = by - ay
+    const wx = x - ax, wy = y - ay
+    const t = Math.max(0, Math.min(1, (wx * ex + wy * ey) / (ex * ex + ey * ey)))
+    d = Math.min(d, len(wx - ex * t, wy - ey * t))
+    const c1 = y >= ay, c2 = y < by, c3 = ex * wy > ey * wx
+    if ((c1 && c2 && c3) || (!c1 && !c2 && !c3)) s = -s
+  }
+  return s * d
+}
+const union = (...fs) => (x, y) => Math.min(...fs.map((f) => f(x, y)))
+const cut = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y))
+const halfAbove = (f, yLimit) => (x, y) => Math.max(f(x, y), y - yLimit)
+
+// coordinates on a 24-unit grid
+const icons = {
+  home: {
+    shape: union(polygon([[12, 2.6], [22, 11], [2, 11]]), box(12, 15.5, 7, 5.5, 1)),
+    detail: box(12, 17.5, 2, 3.5, 0.6),
+  },
+  wuxing: {
+    shape: circle(12, 12, 9.6),
+    detail: union(...[0, 1, 2, 3, 4].map((k) => {
+      const a = -Math.PI / 2 + (k * 2 * Math.PI) / 5
+      return circle(12 + 5.4 * Math.cos(a), 12 + 5.4 * Math.sin(a), 1.6)
+    })),
+  },
+  store: {
+    shape: union(box(12, 14.5, 8.5, 7, 1.5), cut(circle(12, 8, 4.6), circle(12, 8, 2.8))),
+    detail: box(12, 13, 4, 1, 1),
+  },
+  user: {
+    shape: union(circle(12, 7.5, 4.6), halfAbove(box(12, 21, 8.5, 7.5, 6.5), 21.5)),
+    detail: null,
+  },
+}
+
+function coverage(f, selected, detail) {
+  const stroke = 1.5
+  return (x, y) => {
+    const d = f(x, y)
+    if (!selected) {
+      let inside = Math.abs(d) <= stroke / 2
+      if (detail && detail(x, y) <= 0 && d < 0) inside = true
+      return inside
+    }
+    if (d > stroke / 2) return false
+    return !(detail && detail(x, y) <= -0.0)
+  }
+}
+
+function crc32(buf) {
+  let c = ~0
+  for (const b of buf) {
+    c ^= b
+    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1
+  }
+  return ~c >>> 0
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'ascii')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+function png(inside, [r, g, b]) {
+  const rows = []
+  for (let py = 0; py < SIZE; py++) {
+    const row = Buffer.alloc(1 + SIZE * 4)
+    for (let px = 0; px < SIZE; px++) {
+      let hits = 0
+      for (let sy = 0; sy < SS; sy++) {
+        for (let sx = 0; sx < SS; sx++) {
+          const x = ((px + (sx + 0.5) / SS) / SIZE) * 24
+          const y = ((py + (sy + 0.5) / SS) / SIZE) * 24
+          if (inside(x, y)) hits++
+        }
+      }
+      row.set([r, g, b, Math.round((255 * hits) / (SS * SS))], 1 + px * 4)
+    }
+    rows.push(row)
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(SIZE, 0)
+  ihdr.writeUInt32BE(SIZE, 4)
+  ihdr.set([8, 6, 0, 0, 0], 8)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+for (const [name, { shape, detail }] of Object.entries(icons)) {
+  writeFileSync(new URL(`${name}.png`, out), png(coverage(shape, false, detail), GREY))
+  writeFileSync(new URL(`${name}_ac.png`, out), png(coverage(shape, true, detail), RED))
+}
