@@ -12,6 +12,7 @@ export default defineConfig(({ mode }) => ({
     // the test hooks and the simulated device layer exist only in the stand-in build
     __STANDIN__: JSON.stringify(mode === 'standin' || mode === 'test'),
   },
-  build: { target: 'es2020', outDir: mode === 'standin' ? 'dist/standin' : 'dist/app' },
+  // the manifest feeds the start-up size budget (scripts/size-budget.ts)
+  build: { target: 'es2020', outDir: mode === 'standin' ? 'dist/standin' : 'dist/app', manifest: true },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/__test': 'http://127.0.0.1:8080', '/h5': 'http://127.0.0.1:8080' } },
 }))

@@ -1,0 +1,322 @@
+// Helpers of the browser specs: one Chromium per spec file, a fresh phone-sized context per
+// page, the app's test hooks (window.__shell, window.__platform) and the stand-in's /__test
+// control endpoints. Specs run against E2E_BASE_URL (scripts/e2e.mjs sets it), else `npm start`'s
+// http://127.0.0.1:8080.
+import { accessSync, constants } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import type { UserRecord } from '@/api/types'
+
+/** Origin of the stand-in that serves the app and the API. */
+export const BASE = (process.env.E2E_BASE_URL || 'http://127.0.0.1:8080').replace(/\/+$/, '')
+
+/** One API call as the stand-in logged it (`path` without /api, header names lower case). */
+export interface LoggedRequest {
+  method: string
+  path: string
+  headers: Record<string, string>
+  query: Record<string, unknown>
+  body: unknown
+}
+
+/** One call the simulated device services recorded. */
+export interface PlatformCall {
+  service: string
+  method: string
+  args: unknown[]
+}
+
+/** What `window.__platform.set` accepts in the stand-in build. */
+export interface PlatformSettings {
+  wechat?: boolean
+  share?: 'ok' | 'fail' | 'cancel'
+  payment?: string
+  loginCode?: string
+  prefetch?: 'ok' | 'fail'
+}
+
+export interface StubOptions {
+  /** HTTP status, default 200. */
+  status?: number
+  /** Hold the answer back this long. */
+  delayMs?: number
+  /** Close the connection without an answer. */
+  drop?: boolean
+  /** How many calls the stub answers, default 1; 0 = every call until the next reset. */
+  times?: number
+}
+
+/** The page shell's test hook (TEST-CONTROL.md). */
+interface ShellHook {
+  pages(): { path: string; query: Record<string, string> }[]
+  reLaunch(url: string): Promise<void>
+}
+type AppWindow = Window & { __shell?: ShellHook; __platform?: { set(o: PlatformSettings): void; calls: PlatformCall[] } }
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+// the app's days and midnights are China's, whatever the machine's time zone
+const TIME_ZONE = 'Asia/Shanghai'
+const TZ_OFFSET = '+08:00'
+/** The splash page's delay before it moves on to the home tab, plus a margin. */
+const STARTUP_MS = 4500
+const WAIT_MS = 10_000
+
+let browser: Promise<Browser> | null = null
+const contexts = new Set<BrowserContext>()
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+      try {
+        accessSync(join(dir, name), constants.X_OK)
+        return join(dir, name)
+      } catch {
+        /* keep looking */
+      }
+    }
+  }
+  throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH (npm run test:e2e does this)')
+}
+
+/** A clock time as the page should see it; a time without a zone is read as China time. */
+function clockTime(clock: Date | string): Date {
+  if (clock instanceof Date) return clock
+  let text = clock.trim().replace(/^(\d{4}-\d\d-\d\d) /, '$1T')
+  if (/^\d{4}-\d\d-\d\d$/.test(text)) text += 'T00:00:00'
+  if (/^\d{4}-\d\d-\d\dT[\d:.]+$/.test(text)) text += TZ_OFFSET
+  const time = new Date(text)
+  if (Number.isNaN(time.getTime())) throw new Error(`newPage: unreadable clock ${clock}`)
+  return time
+}
+
+/**
+ * A fresh browser context and page: 375x812 phone screen, touch, China time zone, nothing stored.
+ * Its clock is Playwright's: it starts at `clock` when given (a time without a zone is China
+ * time), else now, and runs on by itself; steer it with `page.clock` (pauseAt, runFor, ...).
+ * Closed after the test.
+ */
+export async function newPage(opts: { clock?: Date | string } = {}): Promise<Page> {
+  browser ??= chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+  const context = await (await browser).newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: TIME_ZONE,
+  })
+  contexts.add(context)
+  // installed on every page so that openPage can run the start-up timers at once
+  await context.clock.install({ time: opts.clock === undefined ? new Date() : clockTime(opts.clock) })
+  return context.newPage()
+}
+
+/** @internal e2e/setup.ts: closes the pages of the finished test. */
+export async function closeContexts(): Promise<void> {
+  const open = [...contexts]
+  contexts.clear()
+  await Promise.all(open.map((c) => c.close().catch(() => undefined)))
+}
+
+/** @internal e2e/setup.ts: closes the file's browser. */
+export async function closeBrowser(): Promise<void> {
+  await closeContexts()
+  const b = browser
+  browser = null
+  if (b) await (await b).close().catch(() => undefined)
+}
+
+async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as AppWindow).__shell, null, { timeout: WAIT_MS })
+  await topPage(page).first().waitFor({ state: 'visible', timeout: WAIT_MS })
+}
+
+/** Loads the app as a cold start does: it begins at the entry page. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(BASE + '/')
+  await waitForApp(page)
+}
+
+/**
+ * Loads the app, lets its start-up run to the end (the splash's 4000 ms pass on the page's
+ * clock at once), then relaunches at `path` ("pages/a/b?x=1", no leading slash) through
+ * window.__shell and waits until that page is shown. The request log keeps the start-up's calls.
+ */
+export async function openPage(page: Page, path: string): Promise<void> {
+  await openApp(page)
+  // A splash timer left pending would switch tabs over the page opened below.
+  await page.clock.runFor(STARTUP_MS)
+  await page
+    .waitForFunction(
+      () => {
+        const pages = (window as AppWindow).__shell!.pages()
+        return pages.length > 0 && pages[pages.length - 1].path !== 'pages/splash/splash'
+      },
+      null,
+      { timeout: WAIT_MS },
+    )
+    .catch(() => undefined)
+  await settled(page)
+  await page.evaluate((url) => (window as AppWindow).__shell!.reLaunch(url), '/' + path.replace(/^\/+/, ''))
+  await expectPage(page, path)
+}
+
+/** Waits until the page stack stays the same over a short while (start-up navigations done). */
+async function settled(page: Page): Promise<void> {
+  const stack = () => page.evaluate(() => JSON.stringify((window as AppWindow).__shell!.pages()))
+  let last = await stack()
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(150)
+    const now = await stack()
+    if (now === last) return
+    last = now
+  }
+}
+
+function splitPath(path: string): { path: string; query: Record<string, string> } {
+  const [p, q = ''] = path.replace(/^\/+/, '').split('?', 2)
+  return { path: p, query: Object.fromEntries(new URLSearchParams(q)) }
+}
+
+/**
+ * Waits until the top of the page stack is `path` and its root element is the visible page.
+ * Query parameters given in `path` must all be in the page's query (others may be there too).
+ */
+export async function expectPage(page: Page, path: string): Promise<void> {
+  const want = splitPath(path)
+  try {
+    await page.waitForFunction(
+      (w) => {
+        const pages = (window as AppWindow).__shell?.pages() ?? []
+        const top = pages[pages.length - 1]
+        if (!top || top.path !== w.path) return false
+        if (!Object.entries(w.query).every(([k, v]) => top.query[k] === v)) return false
+        return [...document.querySelectorAll<HTMLElement>(`[data-page="${w.path}"]`)].some(
+          (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+        )
+      },
+      want,
+      { timeout: WAIT_MS },
+    )
+  } catch {
+    const stack = await page.evaluate(() => (window as AppWindow).__shell?.pages() ?? null).catch(() => null)
+    throw new Error(`expected the page ${path} on top; the page stack is ${JSON.stringify(stack)}`)
+  }
+}
+
+/** The visible page's root element (only the top page of the stack is visible). */
+export function topPage(page: Page): Locator {
+  return page.locator('[data-page]:visible')
+}
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(BASE + path, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!res.ok) throw new Error(`${method} ${path}: HTTP ${res.status} ${await res.text()}`)
+  return (await res.json()) as T
+}
+
+/** Forgets every user, stub and logged request of the stand-in and reseeds its fixtures. */
+export async function resetBackend(): Promise<void> {
+  await control('POST', '/__test/reset', {})
+}
+
+/** Creates a user on the stand-in; the record carries the token it accepts from then on. */
+export async function createUser(fields: Partial<UserRecord> = {}): Promise<UserRecord> {
+  const user = await control<UserRecord>('POST', '/__test/user', fields)
+  if (!user || typeof user.token !== 'string' || !user.token) {
+    throw new Error(`/__test/user answered no token: ${JSON.stringify(user)}`)
+  }
+  return user
+}
+
+/**
+ * Signs `user` in the way the app keeps a sign-in: storage `user` = the record and `token` =
+ * its token, JSON-encoded. Before the app is loaded this happens as the first document loads
+ * (once: a later reload keeps whatever the app stored since); on a loaded app it writes
+ * storage and reloads, so the app starts again signed in.
+ */
+export async function signIn(page: Page, user: UserRecord): Promise<void> {
+  const entries: [string, string][] = [
+    ['user', JSON.stringify(user)],
+    ['token', JSON.stringify(user.token)],
+  ]
+  if (page.url().startsWith(BASE + '/')) {
+    await page.evaluate((kv) => kv.forEach(([k, v]) => localStorage.setItem(k, v)), entries)
+    await page.reload()
+    await waitForApp(page)
+    return
+  }
+  await page.context().addInitScript(
+    ({ origin, kv, mark }) => {
+      if (location.origin !== origin || sessionStorage.getItem(mark)) return
+      sessionStorage.setItem(mark, '1')
+      kv.forEach(([k, v]) => localStorage.setItem(k, v))
+    },
+    { origin: new URL(BASE).origin, kv: entries, mark: `__e2e_signin_${user.token}` },
+  )
+}
+
+/** Answers the next `times` calls of the API `path` ("/getCalInfo") with `body` instead. */
+export async function stubReply(path: string, body?: unknown, opts: StubOptions = {}): Promise<void> {
+  await control('POST', '/__test/script', { path, body, ...opts })
+}
+
+/** Every API call the stand-in received since the last reset, in arrival order. */
+export async function requests(): Promise<LoggedRequest[]> {
+  return control<LoggedRequest[]>('GET', '/__test/requests')
+}
+
+/**
+ * The latest call of `path`, or undefined. It reads the log once: for a call the page is still
+ * making, poll it (`await expect.poll(() => lastRequest('/x')).toBeTruthy()`).
+ */
+export async function lastRequest(path: string): Promise<LoggedRequest | undefined> {
+  return (await requests()).filter((r) => r.path === path).pop()
+}
+
+/**
+ * Steers the simulated device services (window.__platform.set). The settings hold for this
+ * page from now on, across reloads too: given before the app loads, they are in place when
+ * it starts.
+ */
+export async function platformSet(page: Page, opts: PlatformSettings): Promise<void> {
+  await page.addInitScript((o) => {
+    type Hooked = Window & { __platform?: { set(o: PlatformSettings): void }; __e2ePlatform?: PlatformSettings[] }
+    const w = window as Hooked
+    if (!w.__e2ePlatform) {
+      const queued: PlatformSettings[] = (w.__e2ePlatform = [])
+      let real: Hooked['__platform']
+      Object.defineProperty(window, '__platform', {
+        configurable: true,
+        get: () => real,
+        set: (v: Hooked['__platform']) => {
+          real = v
+          for (const q of queued) v?.set(q)
+        },
+      })
+    }
+    w.__e2ePlatform.push(o)
+  }, opts)
+  if (page.url().startsWith(BASE + '/')) {
+    await page.waitForFunction(() => !!(window as AppWindow).__platform, null, { timeout: WAIT_MS })
+    await page.evaluate((o) => (window as AppWindow).__platform!.set(o), opts)
+  }
+}
+
+/** The calls made to the simulated device services so far, in order. */
+export async function platformCalls(page: Page): Promise<PlatformCall[]> {
+  await page.waitForFunction(() => !!(window as AppWindow).__platform, null, { timeout: WAIT_MS })
+  return page.evaluate(() => JSON.parse(JSON.stringify((window as AppWindow).__platform!.calls)) as PlatformCall[])
+}
