@@ -1,8 +1,7 @@
 import { platform } from '@/platform'
 import { reLaunch, switchTab, type AppHandlers } from '@/shell'
-import { request } from '@/static/request'
+import { mallConfig } from '@/api/config'
 import { useAppStore } from '@/store'
-import type { MallConfig } from '@/api/types'
 import { isCode } from '@/utils/code'
 import { sameDay, today } from './dateUtil'
 import { checkLogin } from './user'
@@ -16,7 +15,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typ
 export async function getConfig(): Promise<void> {
   let res
   try {
-    res = await request<MallConfig>('加载中...', '/mallConfig', {}, 'GET')
+    res = await mallConfig()
   } catch {
     platform.feedback.showToast({ title: '网络异常,请检查网络!', icon: 'none', duration: 2000 })
     return

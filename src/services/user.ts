@@ -1,21 +1,14 @@
 import type { App } from 'vue'
 import { platform } from '@/platform'
 import { getCurrentPages, navigateTo } from '@/shell'
-import { interfaceUrl } from '@/static/request'
+import { author, getUserinfo } from '@/api/user'
 import { KEFU_CORP_ID, KEFU_URL } from '@/config'
 import { isCode } from '@/utils/code'
 import type { UserRecord } from '@/api/types'
 
 export const LOGIN_PAGE = 'pages/login/login'
 
-const FORM = 'application/x-www-form-urlencoded'
-
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
-/** Base address joined to a path with exactly one slash. */
-function endpoint(path: string): string {
-  return `${interfaceUrl().replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
-}
 
 /** Stores a signed-in user and its token, the way every sign-in path does. */
 export function storeSignIn(user: UserRecord, token: unknown = user.token): void {
@@ -46,13 +39,9 @@ export async function openLoginPage(): Promise<void> {
  * not through the request client: no overlay, and a refusal leaves the stored sign-in alone.
  */
 export async function getUserInfo(callback?: (user: UserRecord) => void): Promise<void> {
-  const token = platform.storage.get('token')
-  const headers: Record<string, string> = { 'content-type': FORM }
-  if (typeof token === 'string' && token !== '') headers.authorization = `UUID|${token}`
   let body: unknown
   try {
-    const res = await platform.http.request({ url: endpoint('/getUserinfo'), method: 'POST', data: {}, headers })
-    body = res.data
+    body = await getUserinfo()
   } catch {
     return // no answer: nothing happens
   }
@@ -74,17 +63,15 @@ export function checkLogin(): UserRecord | false {
   const user = platform.storage.get('user')
   if (!isRecord(user)) return false
   void getUserInfo()
-  return user
+  return user as UserRecord
 }
 
 /** Sends the WeChat login to `author` with the stored referrer; nothing waits for the answer. */
 export async function userRequest(wxinfo: unknown, code: string): Promise<void> {
-  const parent = platform.storage.get('parentId')
+  const parent = platform.storage.get('parentId') as string | number
   let body: unknown
   try {
-    // no headers of its own: the fields go as a JSON body
-    const res = await platform.http.request({ url: endpoint('author'), method: 'POST', data: { wxinfo, code, parent } })
-    body = res.data
+    body = await author({ wxinfo, code, parent })
   } catch {
     return
   }

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+
+const shell = vi.hoisted(() => ({ reLaunch: vi.fn(), switchTab: vi.fn(), navigateTo: vi.fn() }))
+vi.mock('@/shell', () => ({ ...shell, getCurrentPages: () => [] }))
+
+import { useAppStore } from '@/store'
+import { onLaunch, onShow, resetSplashForTest, startSplash } from './app'
+
+let device: MemoryPlatform
+
+beforeEach(() => {
+  device = createMemoryPlatform()
+  setPlatform(device)
+  setActivePinia(createPinia())
+  resetSplashForTest()
+  Object.values(shell).forEach((fn) => fn.mockReset())
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the day check on show', () => {
+  it.each([
+    ['the same day', '2026-03-10', '2026-03-10T23:59:00', false],
+    ['the next day', '2026-03-10', '2026-03-11T00:00:01', true],
+    ['across a month', '2026-01-31', '2026-02-01T08:00:00', true],
+    ['across a year', '2025-12-31', '2026-01-01T00:00:00', true],
+    ['no stored date', undefined, '2026-03-10T12:00:00', true],
+  ])('%s', (_, stored, now, relaunches) => {
+    if (stored !== undefined) device.storage.set('today', stored)
+    vi.setSystemTime(new Date(now))
+    onShow()
+    if (relaunches) {
+      expect(shell.reLaunch).toHaveBeenCalledExactlyOnceWith('/pages/tabbar/index/index')
+      expect(device.storage.get('today')).toBe(now.slice(0, 10))
+    } else {
+      expect(shell.reLaunch).not.toHaveBeenCalled()
+      expect(device.storage.get('today')).toBe(stored)
+    }
+  })
+
+  it('relaunches once per new day, however often the app comes back', () => {
+    vi.setSystemTime(new Date('2026-03-10T22:00:00'))
+    onShow()
+    onShow()
+    vi.setSystemTime(new Date('2026-03-11T06:00:00'))
+    onShow()
+    onShow()
+    expect(shell.reLaunch).toHaveBeenCalledTimes(2)
+  })
+
+  it('still asks for the configuration when the relaunch replaces the splash page', async () => {
+    device.http.handler = () => ({ status: 200, data: { code: 1, data: { domain: 'https://img/' } }, headers: {} })
+    onShow()
+    startSplash() // the splash page loading afterwards asks nothing more
+    await vi.advanceTimersByTimeAsync(0)
+    expect(device.http.requests.filter((r) => r.url.endsWith('/mallConfig'))).toHaveLength(1)
+    expect(useAppStore().domain).toBe('https://img/')
+  })
+})
+
+describe('the splash steps', () => {
+  const reply = (data: unknown) => () => ({ status: 200, data, headers: {} })
+
+  it.each([
+    ['code 1 with data commits it', reply({ code: '1', data: { domain: 'https://pic/', mall_tabs: [] } }), 'https://pic/', []],
+    ['code 1 without data changes nothing', reply({ code: 1, data: null }), '', []],
+    ['another code shows msg', reply({ code: 0, msg: '配置失败', message: 'no' }), '', ['配置失败']],
+    ['no answer shows the network toast', () => Promise.reject({ errMsg: 'request:fail' }), '', ['网络异常,请检查网络!']],
+  ])('%s', async (_, handler, domain, toasts) => {
+    device.http.handler = handler
+    startSplash()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(device.http.requests[0]).toMatchObject({ method: 'GET' })
+    expect(useAppStore().domain).toBe(domain)
+    expect(device.feedback.toasts.map((t) => t.title)).toEqual(toasts)
+    if (domain) expect(device.storage.get('config')).toEqual({ domain, mall_tabs: [] })
+  })
+
+  it('switches to the home tab 4000 ms after load, without waiting for the configuration', async () => {
+    device.http.handler = () => new Promise(() => {})
+    device.storage.set('user', { uid: 1, token: 't', coins: 0 })
+    startSplash()
+    await vi.advanceTimersByTimeAsync(3999)
+    expect(shell.switchTab).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shell.switchTab).toHaveBeenCalledExactlyOnceWith('/pages/tabbar/index/index')
+    // the sign-in check refreshed the stored user
+    expect(device.http.requests.map((r) => r.url.replace(/.*\//, ''))).toEqual(['mallConfig', 'getUserinfo'])
+  })
+})
+
+describe('launch', () => {
+  it.each([
+    ['ok', true],
+    ['fail', false],
+  ] as const)('logs the channel, then nothing more; pre-fetch %s stores preLogin %s', async (prefetch, stored) => {
+    const saved = { log: console.log, info: console.info, debug: console.debug }
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    device.device.set({ prefetch })
+    try {
+      onLaunch()
+      console.log('after launch')
+      console.info('after launch')
+    } finally {
+      Object.assign(console, saved)
+    }
+    expect(log).toHaveBeenCalledOnce()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(device.storage.get('preLogin')).toBe(stored)
+  })
+})
