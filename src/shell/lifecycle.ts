@@ -65,8 +65,8 @@ export function createPageContext(id: number, path: string): PageContext {
       return answer as never
     },
     add(name, fn) {
-      let set = hooks.get(name)
-      if (!set) hooks.set(name, (set = new Set()))
+      const set = hooks.get(name) ?? new Set()
+      hooks.set(name, set)
       set.add(fn as never)
       return () => set.delete(fn as never)
     },

@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import PageShell from './PageShell.vue'
+import {
+  $emit,
+  $on,
+  defineApp,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onReady,
+  onShow,
+  onUnload,
+  reLaunch,
+  redirectTo,
+  setNavigationBarTitle,
+  switchTab,
+} from './index'
+import { pullDown, resetShellForTest, setAppVisibleForTest, settled } from './runtime'
+
+let log: string[] = []
+let wrapper: VueWrapper | undefined
+
+const short = (path: string) => path.split('/').pop()!
+
+/** A page that records its events; pages opened late still get theirs. */
+function recorder(path: string) {
+  const name = short(path)
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}.load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
+      onShow(() => log.push(`${name}.show`))
+      onReady(() => log.push(`${name}.ready`))
+      onHide(() => log.push(`${name}.hide`))
+      onUnload(() => log.push(`${name}.unload`))
+      onPullDownRefresh(() => log.push(`${name}.pullDown`))
+      $on('ping', (v) => log.push(`${name} heard ${String(v)}`))
+      return () => h('p', `body of ${name}`)
+    },
+  })
+}
+
+async function start(loader = async (path: string) => recorder(path)) {
+  resetShellForTest(loader)
+  log = []
+  defineApp({
+    onLaunch: ({ path }) => log.push(`app.launch ${path}`),
+    onShow: () => log.push('app.show'),
+    onHide: () => log.push('app.hide'),
+  })
+  wrapper = mount(PageShell, { attachTo: document.body })
+  await settled()
+}
+
+async function step(op: () => Promise<void>) {
+  log = []
+  await op()
+  await settled()
+  return log
+}
+
+beforeEach(() => {
+  history.replaceState(null, '', '/')
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  resetShellForTest()
+})
+
+describe('page events', () => {
+  it('fire in order across every stack operation and app hide/show', async () => {
+    await start()
+    expect(log).toEqual(['app.launch pages/splash/splash', 'app.show', 'splash.load', 'splash.show', 'splash.ready'])
+
+    expect(await step(() => switchTab('../tabbar/index/index'))).toEqual(['splash.unload', 'index.load', 'index.show', 'index.ready'])
+    expect(await step(() => navigateTo('/pages/user/news/news?x=1'))).toEqual([
+      'index.hide',
+      'news.load {"x":"1"}',
+      'news.show',
+      'news.ready',
+    ])
+    expect(await step(() => redirectTo('../about/about'))).toEqual(['news.unload', 'about.load', 'about.show', 'about.ready'])
+    expect(await step(() => navigateBack())).toEqual(['about.unload', 'index.show'])
+    expect(await step(() => switchTab('/pages/tabbar/store/store'))).toEqual(['index.hide', 'store.load', 'store.show', 'store.ready'])
+    expect(await step(() => switchTab('/pages/tabbar/index/index'))).toEqual(['store.hide', 'index.show'])
+    expect(await step(() => setAppVisibleForTest(false))).toEqual(['index.hide', 'app.hide'])
+    expect(await step(() => setAppVisibleForTest(true))).toEqual(['app.show', 'index.show'])
+    expect(await step(() => navigateTo('/pages/nothing/here'))).toEqual([])
+    expect(await step(() => reLaunch('/pages/user/news/news'))).toEqual(['index.unload', 'store.unload', 'news.load', 'news.show', 'news.ready'])
+    expect(getCurrentPages()).toEqual([{ path: 'pages/user/news/news', query: {} }])
+  })
+
+  it('queues what the app show handler opens behind the entry page', async () => {
+    resetShellForTest(async (path) => recorder(path))
+    log = []
+    defineApp({ onShow: () => void reLaunch('/pages/tabbar/index/index') })
+    wrapper = mount(PageShell, { attachTo: document.body })
+    await settled()
+    await settled()
+    expect(log).toEqual(['splash.load', 'splash.show', 'splash.ready', 'splash.unload', 'index.load', 'index.show', 'index.ready'])
+  })
+
+  it('gives a slowly loaded page its load, show and ready', async () => {
+    await start((path) => new Promise((resolve) => setTimeout(() => resolve(recorder(path)), 20)))
+    expect(await step(() => navigateTo('/pages/user/about/about'))).toEqual(['splash.hide', 'about.load', 'about.show', 'about.ready'])
+  })
+
+  it('delivers pull-down only where the registry turns it on', async () => {
+    await start()
+    expect(await step(async () => void pullDown())).toEqual([])
+    await switchTab('/pages/tabbar/index/index')
+    expect(await step(async () => void pullDown())).toEqual(['index.pullDown'])
+  })
+})
+
+describe('event bus', () => {
+  it('reaches pages on the stack and forgets a page once it unloads', async () => {
+    await start()
+    await switchTab('/pages/tabbar/index/index')
+    await navigateTo('/pages/user/news/news')
+    expect(await step(async () => $emit('ping', 1))).toEqual(['index heard 1', 'news heard 1'])
+    await reLaunch('/pages/user/about/about')
+    expect(await step(async () => $emit('ping', 2))).toEqual(['about heard 2'])
+  })
+
+  it('removes listeners added in a page handler at unload', async () => {
+    await start(async (path) =>
+      defineComponent({
+        setup() {
+          onLoad(() => $on('late', () => log.push(`${short(path)} late`)))
+          return () => h('div')
+        },
+      }),
+    )
+    await navigateTo('/pages/user/news/news')
+    await step(async () => $emit('late'))
+    expect(log).toEqual(['splash late', 'news late'])
+    await navigateBack()
+    await step(async () => $emit('late'))
+    expect(log).toEqual(['splash late'])
+  })
+})
+
+describe('screen', () => {
+  const visiblePages = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-page]')].filter((el) => el.style.display !== 'none').map((el) => el.dataset.page)
+  const titleBar = () => document.querySelector<HTMLElement>('[data-role="title-bar"]')
+
+  it('keeps covered pages mounted and shows only the top one', async () => {
+    await start()
+    await switchTab('/pages/tabbar/index/index')
+    await navigateTo('/pages/user/news/news')
+    await nextTick()
+    expect(document.querySelectorAll('[data-page]')).toHaveLength(2)
+    expect(visiblePages()).toEqual(['pages/user/news/news'])
+    expect(document.querySelectorAll('[data-role="title-bar"]')).toHaveLength(1)
+    expect(document.querySelector('[data-role="tab-bar"]')).toBeNull()
+    await navigateBack()
+    await nextTick()
+    expect(visiblePages()).toEqual(['pages/tabbar/index/index'])
+    const tabs = [...document.querySelectorAll('[data-role="tab-bar"] [data-tab]')].map((t) => t.textContent)
+    expect(tabs).toEqual(['澜彩衫', '澜问卜', '澜集市', '我的'])
+  })
+
+  it.each<[string, string | null, string]>([
+    ['pages/product/product', '', ''],
+    ['pages/tabbar/user/user', '', 'rgb(255, 255, 255)'],
+    ['pages/web/web', '澜青彩衫', 'rgb(248, 248, 248)'],
+    ['pages/user/pay/pay', '我的钱包', 'rgb(214, 76, 87)'],
+    ['pages/user/wallet/wallet', '我的钱包', 'rgb(214, 76, 87)'],
+    ['pages/splash/splash', null, ''],
+    ['pages/login/login', null, ''],
+  ])('title bar of %s', async (path, title, background) => {
+    await start()
+    await reLaunch('/' + path)
+    await nextTick()
+    const bar = titleBar()
+    if (title === null) return expect(bar).toBeNull()
+    expect(bar?.textContent).toBe(title)
+    if (background) expect(bar?.style.background).toBe(background)
+  })
+
+  it('shows a back control only on a pushed page and goes back with it', async () => {
+    await start()
+    expect(titleBar()).toBeNull()
+    await reLaunch('/pages/tabbar/index/index')
+    await nextTick()
+    expect(titleBar()?.querySelector('button')).toBeNull()
+    await navigateTo('/pages/user/news/news')
+    await nextTick()
+    titleBar()!.querySelector('button')!.click()
+    await settled()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tabbar/index/index'])
+  })
+
+  it('lets a page set its own title', async () => {
+    await start(async () =>
+      defineComponent({
+        setup() {
+          onLoad((q) => setNavigationBarTitle(q.t ?? ''))
+          return () => h('div')
+        },
+      }),
+    )
+    await navigateTo('/pages/user/news/news?t=新标题')
+    await nextTick()
+    expect(titleBar()?.textContent).toBe('新标题')
+  })
+})
+
+describe('browser history', () => {
+  it('starts at the entry page whatever the address says, and names the top page', async () => {
+    history.replaceState(null, '', '/#/pages/user/news/news?x=1')
+    await start()
+    expect(getCurrentPages()).toEqual([{ path: 'pages/splash/splash', query: {} }])
+    await switchTab('/pages/tabbar/index/index')
+    await navigateTo('/pages/user/news/news?x=a%20b')
+    expect(location.hash).toBe('#/pages/user/news/news?x=a%20b')
+  })
+
+  it('turns the back button into navigateBack', async () => {
+    await start()
+    await switchTab('/pages/tabbar/index/index')
+    await navigateTo('/pages/user/news/news')
+    await new Promise<void>((resolve) => {
+      window.addEventListener('popstate', () => resolve(), { once: true })
+      history.back()
+    })
+    await settled()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tabbar/index/index'])
+    expect(location.hash).toBe('#/pages/tabbar/index/index')
+  })
+})
