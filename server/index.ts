@@ -258,9 +258,9 @@ export function createServer(opts: ServerOptions = {}): StandinServer {
   }
 
   function files(req: http.IncomingMessage, res: http.ServerResponse, path: string): void {
-    const own = fileUnder(staticDir, path)
-    if (own) return sendFile(req, res, own, 'no-cache')
     if (path !== '/') {
+      const own = fileUnder(staticDir, path)
+      if (own) return sendFile(req, res, own, 'no-cache')
       const built = fileUnder(appDir, path)
       // Vite puts content-hashed files under /assets/; everything else may change between builds
       if (built) return sendFile(req, res, built, path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')

@@ -147,10 +147,11 @@ describe('what goes out', () => {
   })
 
   it('sends GET fields in the query and POST fields form-encoded, lists PHP style', async () => {
-    await request('', '/hot_goods', { page: 1, limit: 10 }, 'GET')
-    await request('', '/getCalInfo', { id: ['15,24'] }, 'POST')
-    expect(await lastRequest('/hot_goods')).toMatchObject({ method: 'GET', query: { page: '1', limit: '10' }, body: {} })
-    expect(await lastRequest('/getCalInfo')).toMatchObject({ method: 'POST', query: {}, body: { id: ['15,24'] } })
+    await script({ body: { code: 1 }, times: 0 })
+    await request('', '/probe', { page: 1, limit: 10 }, 'GET')
+    expect(await lastRequest('/probe')).toMatchObject({ method: 'GET', query: { page: '1', limit: '10' }, body: {} })
+    await request('', '/probe', { id: ['15,24'] }, 'POST')
+    expect(await lastRequest('/probe')).toMatchObject({ method: 'POST', query: {}, body: { id: ['15,24'] } })
   })
 
   it.each([
