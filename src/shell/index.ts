@@ -17,27 +17,30 @@ export interface PageRecord {
   query: Query
 }
 
+// relative addresses are read against the page that asks, when we can tell which one it is
+const caller = () => currentPageContext()?.path ?? runtime.topEntry()?.path
+
 /**
  * Opens a page on top of the stack ("/pages/a/b?x=1" or relative to the current page's folder).
  * An unregistered address or a tab page opens nothing.
  */
 export function navigateTo(url: string): Promise<void> {
-  return runtime.dispatch({ type: 'navigateTo', url })
+  return runtime.dispatch({ type: 'navigateTo', url, from: caller() })
 }
 
 /** Replaces the top page (never with a tab page). */
 export function redirectTo(url: string): Promise<void> {
-  return runtime.dispatch({ type: 'redirectTo', url })
+  return runtime.dispatch({ type: 'redirectTo', url, from: caller() })
 }
 
 /** Closes every page (tabs included) and opens `url`. */
 export function reLaunch(url: string): Promise<void> {
-  return runtime.dispatch({ type: 'reLaunch', url })
+  return runtime.dispatch({ type: 'reLaunch', url, from: caller() })
 }
 
 /** Closes every non-tab page and shows the tab page `url`. */
 export function switchTab(url: string): Promise<void> {
-  return runtime.dispatch({ type: 'switchTab', url })
+  return runtime.dispatch({ type: 'switchTab', url, from: caller() })
 }
 
 /** Closes `delta` pages (default 1); never closes the last page. */

@@ -33,6 +33,7 @@ describe('page stack', () => {
   it.each<[string, string[], StackAction, string[]]>([
     ['absolute push with query', [SPLASH], nav('navigateTo', '/pages/user/news/news?x=1'), [SPLASH, `${NEWS}?x=1`]],
     ['relative to the top page folder', [HOME, JU], nav('navigateTo', 'answer?id=1&tid=27'), [HOME, JU, 'pages/wuxing/ju/answer?id=1&tid=27']],
+    ['relative to the asking page', [HOME, JU], { type: 'navigateTo', url: 'detail?d=1', from: HOME }, [HOME, JU, 'pages/tabbar/index/detail?d=1']],
     ['dot segment', [HOME, JU], nav('navigateTo', './answerfu'), [HOME, JU, 'pages/wuxing/ju/answerfu']],
     ['parent folder from the entry page', [SPLASH], nav('switchTab', '../tabbar/index/index'), [HOME]],
     ['decoded query values', [HOME], nav('navigateTo', `/${NEWS}?data=%7B%22a%22%3A1%7D&e=&%E5%90%8D=%E5%80%BC`), [HOME, `${NEWS}?data={"a":1}&e=&名=值`]],

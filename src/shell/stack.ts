@@ -20,7 +20,8 @@ export interface StackState {
 }
 
 export type StackAction =
-  | { type: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'; url: string }
+  /** `from`: the page a relative address is read against; the top page when absent. */
+  | { type: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'; url: string; from?: string }
   | { type: 'navigateBack'; delta?: number }
 
 export const emptyStack: StackState = { stack: [], tabs: [], nextId: 1 }
@@ -79,7 +80,7 @@ export function alivePages(state: StackState): StackEntry[] {
 /** The registered page an action opens, or null when it opens nothing. */
 export function target(state: StackState, action: StackAction): { path: string; query: Query } | null {
   if (action.type === 'navigateBack') return null
-  const to = parseUrl(action.url, topOf(state)?.path)
+  const to = parseUrl(action.url, action.from ?? topOf(state)?.path)
   if (!to || !findPage(to.path)) return null
   const tab = isTabPage(to.path)
   if ((action.type === 'navigateTo' || action.type === 'redirectTo') && tab) return null
