@@ -56,9 +56,9 @@ function child(container: Container, segment: string): unknown {
 export function parseForm(input: string | URLSearchParams): Record<string, unknown> {
   const params = typeof input === 'string' ? new URLSearchParams(input) : input
   const root: Record<string, unknown> = {}
-  for (const [key, value] of params) {
+  params.forEach((value, key) => {
     const path = splitKey(key)
-    if (path.some((s) => UNSAFE_KEYS.has(s))) continue
+    if (path.some((s) => UNSAFE_KEYS.has(s))) return
     const set = (container: Container, depth: number): Container => {
       const segment = path[depth]
       if (depth === path.length - 1) return assign(container, segment, value)
@@ -68,7 +68,7 @@ export function parseForm(input: string | URLSearchParams): Record<string, unkno
       return assign(container, segment, set(next, depth + 1))
     }
     set(root, 0)
-  }
+  })
   return root
 }
 

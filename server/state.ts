@@ -93,9 +93,9 @@ export function addUser(state: State, fields: Partial<UserRecord> = {}): StoredU
   const user: StoredUser = {
     nickName: '',
     avatarUrl: '',
-    phone: `139${String(uid).padStart(8, '0').slice(-8)}`,
     wxtype: 1,
     ...rest,
+    phone: rest.phone === undefined || rest.phone === null ? `139${String(uid).padStart(8, '0').slice(-8)}` : String(rest.phone),
     uid,
     token,
     coins: Number.isFinite(Number(rest.coins)) && rest.coins !== undefined ? Number(rest.coins) : STARTING_COINS,
