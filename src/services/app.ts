@@ -22,8 +22,8 @@ export async function getConfig(): Promise<void> {
   }
   if (isCode(res.code, 1)) {
     if (isRecord(res.data)) useAppStore().setConfig(res.data)
-  } else {
-    platform.feedback.showToast({ title: res.msg == null ? '' : String(res.msg), icon: 'none', duration: 2000 })
+  } else if (res.msg != null && res.msg !== '') {
+    platform.feedback.showToast({ title: String(res.msg), icon: 'none', duration: 2000 })
   }
 }
 
