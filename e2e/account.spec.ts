@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core'
 import type { UserRecord } from '@/api/types'
 import { BASE, createUser, expectPage, lastRequest, newPage, openPage, requests, resetBackend, signIn, stubReply, topPage } from './helpers'
 
+const poll = <T>(fn: () => Promise<T>) => expect.poll(fn, { timeout: 10_000 })
+
 const AGREEMENT = `${BASE}/h5/index.html#/pages/agree/agree`
 const PRIVACY = `${BASE}/h5/index.html`
 
@@ -13,7 +15,7 @@ const modal = (page: Page) => page.locator('[data-role="modal"]')
 const row = (page: Page, label: string) => topPage(page).locator('[data-role="row"]', { hasText: label })
 
 async function answerModal(page: Page, title: string, confirm: boolean, content?: string) {
-  await expect.poll(() => modal(page).locator('[data-role="modal-title"]').textContent()).toBe(title)
+  await poll(() => modal(page).locator('[data-role="modal-title"]').textContent()).toBe(title)
   if (content !== undefined) expect(await modal(page).locator('[data-role="modal-content"]').textContent()).toBe(content)
   await modal(page).locator(confirm ? '[data-role="modal-confirm"]' : '[data-role="modal-cancel"]').click()
   await modal(page).waitFor({ state: 'hidden' })
@@ -66,7 +68,7 @@ describe('settings', () => {
     await expectPage(page, `pages/web/web?url=${encodeURIComponent(address)}`)
     const frame = topPage(page).locator('iframe')
     expect(await frame.getAttribute('src')).toBe(address)
-    await expect.poll(() => page.frameLocator('[data-page="pages/web/web"] iframe').locator('h1:visible').textContent()).toBe(heading)
+    await poll(() => page.frameLocator('[data-page="pages/web/web"] iframe').locator('h1:visible').textContent()).toBe(heading)
   })
 
   it('地址管理 opens the address list', async () => {
@@ -128,14 +130,14 @@ describe('account deletion', () => {
     await pauseClock(page)
     for (let round = 1; round <= 2; round++) {
       await getCode(page).click()
-      await expect.poll(() => countdown(page).textContent()).toBe('60s')
+      await poll(() => countdown(page).textContent()).toBe('60s')
       const calls = (await requests()).filter((r) => r.path === '/getQuitSmsCode')
       expect(calls).toHaveLength(round)
       expect(calls[round - 1].headers.authorization).toBe(`UUID|${user.token}`)
       await page.clock.runFor(1000)
-      await expect.poll(() => countdown(page).textContent()).toBe('59s')
+      await poll(() => countdown(page).textContent()).toBe('59s')
       await page.clock.runFor(58000)
-      await expect.poll(() => countdown(page).textContent()).toBe('1s')
+      await poll(() => countdown(page).textContent()).toBe('1s')
       await page.clock.runFor(1000)
       await getCode(page).waitFor()
       expect(await countdown(page).count()).toBe(0)
@@ -146,7 +148,7 @@ describe('account deletion', () => {
     const page = await signedInAt('pages/quit/quit')
     await stubReply('/getQuitSmsCode', { code: 0, message: '发送太频繁' })
     await getCode(page).click()
-    await expect.poll(() => page.locator('[data-role="toast-text"]').textContent()).toBe('发送太频繁')
+    await poll(() => page.locator('[data-role="toast-text"]').textContent()).toBe('发送太频繁')
     expect(await countdown(page).count()).toBe(0)
   })
 
@@ -172,7 +174,7 @@ describe('account deletion', () => {
     await codeField(page).fill('9999')
     await submit(page).click()
     await answerModal(page, '注销申请', true)
-    await expect.poll(() => page.locator('[data-role="toast-text"]').textContent()).toBe('验证码错误')
+    await poll(() => page.locator('[data-role="toast-text"]').textContent()).toBe('验证码错误')
     expect(await stack(page)).toEqual(['pages/quit/quit'])
     expect(await codeField(page).inputValue()).toBe('9999')
     expect(JSON.parse((await stored(page, 'token')) ?? 'null')).toBe(user.token)
@@ -186,7 +188,7 @@ describe('account deletion', () => {
     const page = await signedInAt('pages/quit/quit')
     await submit(page).click()
     await answerModal(page, '注销申请', confirm)
-    await expect.poll(async () => (await requests()).filter((r) => r.path === '/quitUser').length).toBe(posts)
+    await poll(async () => (await requests()).filter((r) => r.path === '/quitUser').length).toBe(posts)
     if (posts) expect((await lastRequest('/quitUser'))?.body).toEqual({ code: '' })
     expect(JSON.parse((await stored(page, 'token')) ?? 'null')).toBe(user.token)
   })

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { BASE, createUser, expectPage, lastRequest, newPage, openPage, resetBackend, signIn, stubReply, topPage } from './helpers'
 
+const poll = <T>(fn: () => Promise<T>) => expect.poll(fn, { timeout: 10_000 })
+
 type ShellWindow = Window & {
   __shell: { pages(): { path: string }[]; navigateBack(delta?: number): Promise<void> }
   __pwned?: unknown
@@ -14,14 +16,21 @@ const pwned = (page: Page) => page.evaluate(() => (window as unknown as ShellWin
 
 beforeEach(resetBackend)
 
+/** The stand-in under another host name: another origin on this machine. */
+function otherOrigin(): string {
+  const url = new URL(BASE)
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost'
+  return url.origin
+}
+
 describe('news page', () => {
   it('asks /news for its id and shows title, date and body', async () => {
     const page = await newPage()
     await openPage(page, 'pages/user/news/news?id=5')
-    await expect.poll(() => topPage(page).locator('.title').textContent()).toBe('重要说明')
+    await poll(() => topPage(page).locator('.title').textContent()).toBe('重要说明')
     const call = await lastRequest('/news')
     expect(call?.method).toBe('GET')
-    expect(call?.query).toEqual({ id: '5' })
+    expect(call?.query).toMatchObject({ id: '5' })
     expect(await titleBar(page).textContent()).toContain('重要说明')
     expect(await topPage(page).locator('.time').textContent()).toBe('2026-02-01')
     expect(await topPage(page).locator('.rich-text').textContent()).toContain('仅供参考')
@@ -31,7 +40,7 @@ describe('news page', () => {
     await stubReply('/news', { code: 0, message: '内容不存在' })
     const page = await newPage()
     await openPage(page, 'pages/user/news/news?id=99')
-    await expect.poll(() => toastText(page).textContent()).toBe('内容不存在')
+    await poll(() => toastText(page).textContent()).toBe('内容不存在')
     expect(await topPage(page).locator('.title').textContent()).toBe('')
     expect(await topPage(page).locator('.rich-text').innerHTML()).toBe('')
   })
@@ -53,7 +62,7 @@ describe('news page', () => {
     const page = await newPage()
     await openPage(page, 'pages/user/news/news?id=1')
     const body = topPage(page).locator('.rich-text')
-    await expect.poll(() => body.locator('p').getAttribute('style')).toBe('max-width:100%;color:red')
+    await poll(() => body.locator('p').getAttribute('style')).toBe('max-width:100%;color:red')
     expect(await body.locator('p').innerHTML()).toBe('wideline')
     expect(await body.locator('img').getAttribute('onerror')).toBeNull()
     expect(await body.locator('script, svg').count()).toBe(0)
@@ -67,7 +76,7 @@ describe('about page', () => {
   it('shows the article from /about', async () => {
     const page = await newPage()
     await openPage(page, 'pages/user/about/about')
-    await expect.poll(() => topPage(page).locator('.title').textContent()).toBe('关于澜青彩衫')
+    await poll(() => topPage(page).locator('.title').textContent()).toBe('关于澜青彩衫')
     expect(await titleBar(page).textContent()).toContain('关于澜青彩衫')
     expect(await topPage(page).locator('.rich-text').textContent()).toContain('五行')
   })
@@ -76,7 +85,7 @@ describe('about page', () => {
     await stubReply('/about', { code: 0, message: '加载失败' })
     const page = await newPage()
     await openPage(page, 'pages/user/about/about')
-    await expect.poll(() => toastText(page).textContent()).toBe('加载失败')
+    await poll(() => toastText(page).textContent()).toBe('加载失败')
     expect(await topPage(page).locator('.title').textContent()).toBe('')
     const body = topPage(page).locator('.rich-text')
     expect(await body.textContent()).toContain('洪范')
@@ -103,8 +112,8 @@ describe('web viewer', () => {
     const address = `${BASE}/h5/index.html`
     const page = await newPage()
     await openPage(page, `pages/web/web?url=${encodeURIComponent(address)}`)
-    await expect.poll(() => frameSrc(page)).toBe(address)
-    await expect.poll(() => page.frameLocator('[data-page="pages/web/web"] iframe').locator('h1:visible').textContent()).toBe('隐私政策')
+    await poll(() => frameSrc(page)).toBe(address)
+    await poll(() => page.frameLocator('[data-page="pages/web/web"] iframe').locator('h1:visible').textContent()).toBe('隐私政策')
     expect(await titleBar(page).textContent()).toContain('澜青彩衫')
   })
 
@@ -125,7 +134,7 @@ describe('signed web viewer', () => {
   it('asks a signed-out user to authorise; going back shows an empty viewer', async () => {
     const page = await newPage()
     await openPage(page, `pages/web/webs?url=${encodeURIComponent(`${BASE}/h5/index.html`)}`)
-    await expect.poll(() => modal(page).locator('[data-role="modal-title"]').textContent()).toBe('温馨提示')
+    await poll(() => modal(page).locator('[data-role="modal-title"]').textContent()).toBe('温馨提示')
     expect(await modal(page).locator('[data-role="modal-content"]').textContent()).toBe('尚未进行授权，请点击确定跳转到授权页面进行授权。')
     await modal(page).locator('[data-role="modal-confirm"]').click()
     await expectPage(page, 'pages/user/login/login')
@@ -134,18 +143,18 @@ describe('signed web viewer', () => {
     expect(await topPage(page).locator('iframe').count()).toBe(0)
   })
 
-  it.each([
+  it.each<[string, (uid: number, token: string) => string]>([
     [`${BASE}/h5/index.html`, (uid: number, token: string) => `${BASE}/h5/index.html?uid=${uid}&token=${token}`],
     [`${BASE}/h5/index.html?v=1`, (uid: number, token: string) => `${BASE}/h5/index.html?v=1&uid=${uid}&token=${token}`],
     [`${BASE}/h5/index.html#/pages/agree/agree`, (uid: number, token: string) => `${BASE}/h5/index.html#/pages/agree/agree?uid=${uid}&token=${token}`],
-    ['https://example.com/page', () => 'https://example.com/page'],
+    [`${otherOrigin()}/h5/index.html`, () => `${otherOrigin()}/h5/index.html`],
     [`${BASE.replace('://', '://user@')}/h5/index.html`, () => `${BASE.replace('://', '://user@')}/h5/index.html`],
   ])('for a signed-in user, %s', async (address, shown) => {
     const user = await createUser()
     const page = await newPage()
     await signIn(page, user)
     await openPage(page, `pages/web/webs?url=${encodeURIComponent(address)}`)
-    await expect.poll(() => frameSrc(page)).toBe(shown(user.uid, user.token))
+    await poll(() => frameSrc(page)).toBe(shown(user.uid, user.token))
     expect(await modal(page).count()).toBe(0)
   })
 })

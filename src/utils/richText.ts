@@ -8,7 +8,7 @@ const IMG_TAG = /<img(?=[\s/>])[^>]*>/gi
 const IMG_SIZE_ATTR = /(?<![\w-])(?:style|width|height)\s*=\s*(?:"[^"]+"|'[^']+')/gi
 const DOUBLE_QUOTED_STYLE = /(?<![\w-])(style\s*=\s*")([^"]*)(")/gi
 // only the `width` property itself: max-width, min-width and border-width are other properties
-const WIDTH_DECL = /(^|[;\s])width\s*:[^;]*;/gi
+const WIDTH_DECL = /(?<![^;\s])width\s*:[^;]*;/gi
 // stops at the first ">", so a "<br>" never swallows the tags after it up to some later "/>"
 const SELF_CLOSED_BR = /<br(?=[\s/])[^>]*\/>/gi
 const IMG_OPEN = /<img(?=[\s/>])/gi
@@ -21,7 +21,7 @@ export function formatRichText(html: string): string {
   let out = String(html ?? '')
   out = out.replace(IMG_TAG, (tag) => tag.replace(IMG_SIZE_ATTR, ''))
   out = out.replace(DOUBLE_QUOTED_STYLE, (_m, open: string, value: string, close: string) =>
-    open + value.replace(WIDTH_DECL, '$1max-width:100%;') + close,
+    open + value.replace(WIDTH_DECL, 'max-width:100%;') + close,
   )
   out = out.replace(SELF_CLOSED_BR, '')
   out = out.replace(IMG_OPEN, `<img style="${IMAGE_STYLE}"`)
@@ -46,7 +46,7 @@ function getPurifier(): Purifier {
     for (const name of URL_ATTRS) {
       const value = el.getAttribute(name)
       // DOMPurify lets data: through on pictures and media; we let no data: address through at all
-      if (value !== null && !SAFE_URL.test(value.replace(/[\s\u0000-\u001f]+/g, ''))) el.removeAttribute(name)
+      if (value !== null && !SAFE_URL.test(value.replace(/[\s\p{Cc}]+/gu, ''))) el.removeAttribute(name)
     }
     const style = el.getAttribute('style')
     if (style !== null) {
