@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createSimulatedPlatform } from './simulated'
+import type { Platform } from './types'
+
+let device: Platform
+const control = () => window.__platform!
+const order = { provider: 'wxpay' as const, orderInfo: { appid: 'wx1', sign: 's' } }
+const sheetButton = (role: 'pay-confirm' | 'pay-cancel') =>
+  document.querySelector<HTMLElement>(`[data-role="pay-sheet"] [data-role="${role}"]`)!
+
+beforeEach(() => {
+  sessionStorage.clear()
+  document.body.innerHTML = ''
+  device = createSimulatedPlatform()
+})
+
+describe('payment', () => {
+  it.each([
+    ['ok', { resolves: { errMsg: 'requestPayment:ok' } }],
+    ['requestPayment:unknown', { resolves: { errMsg: 'requestPayment:unknown' } }],
+    ['cancel', { rejects: { errMsg: 'requestPayment:fail cancel' } }],
+    ['fail', { rejects: { errMsg: 'requestPayment:fail' } }],
+  ])('payment %j', async (payment, outcome) => {
+    control().set({ payment })
+    const paid = device.payment.requestPayment(order)
+    if ('resolves' in outcome) await expect(paid).resolves.toEqual(outcome.resolves)
+    else await expect(paid).rejects.toEqual(outcome.rejects)
+    expect(control().calls).toEqual([{ service: 'payment', method: 'requestPayment', args: [order] }])
+    expect(document.querySelector('[data-role="pay-sheet"]')).toBeNull()
+  })
+
+  it.each([
+    ['pay-confirm', { resolves: { errMsg: 'requestPayment:ok' } }],
+    ['pay-cancel', { rejects: { errMsg: 'requestPayment:fail cancel' } }],
+  ] as const)('unset, asks in a sheet: %s', async (button, outcome) => {
+    const paid = device.payment.requestPayment(order)
+    sheetButton(button).click()
+    if ('resolves' in outcome) await expect(paid).resolves.toEqual(outcome.resolves)
+    else await expect(paid).rejects.toEqual(outcome.rejects)
+    expect(document.querySelector('[data-role="pay-sheet"]')).toBeNull()
+  })
+
+  it('refuses a second payment while one is open, and takes the next one after it', async () => {
+    const first = device.payment.requestPayment(order)
+    await expect(device.payment.requestPayment(order)).rejects.toMatchObject({ errMsg: expect.stringMatching(/^requestPayment:fail/) })
+    expect(document.querySelectorAll('[data-role="pay-sheet"]')).toHaveLength(1)
+    sheetButton('pay-confirm').click()
+    await first
+    control().set({ payment: 'ok' })
+    await expect(device.payment.requestPayment(order)).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    expect(control().calls.filter((c) => c.service === 'payment')).toHaveLength(2)
+  })
+})
+
+describe('WeChat', () => {
+  it.each([
+    [{}, [], 'rejects'],
+    [{ wechat: true }, ['weixin'], 'resolves'],
+  ])('with %o lists %o', async (opts, providers, chat) => {
+    control().set(opts)
+    for (const service of ['oauth', 'share'] as const) {
+      await expect(device.wechat.getProvider(service)).resolves.toEqual({ provider: providers })
+    }
+    const kefu = device.wechat.openCustomerServiceChat({ corpid: 'c', url: 'u' })
+    await (chat === 'resolves' ? expect(kefu).resolves.toBeUndefined() : expect(kefu).rejects.toHaveProperty('errMsg'))
+    expect(control().calls).toEqual([{ service: 'kefu', method: 'openCustomerServiceChat', args: [{ corpid: 'c', url: 'u' }] }])
+  })
+
+  it.each([
+    [{}, 'rejects'],
+    [{ wechat: true }, 'ok'],
+    [{ wechat: true, share: 'cancel' }, 'rejects'],
+    [{ wechat: true, share: 'fail' }, 'rejects'],
+    [{ share: 'ok' }, 'ok'],
+  ] as const)('share with %o: %s', async (opts, outcome) => {
+    control().set(opts)
+    const shared = device.wechat.share({ provider: 'weixin', scene: 'WXSceneSession', type: 0, href: 'h', title: '澜青彩衫' })
+    await (outcome === 'ok' ? expect(shared).resolves.toBeUndefined() : expect(shared).rejects.toHaveProperty('errMsg'))
+    expect(control().calls).toMatchObject([{ service: 'share', method: 'share', args: [{ scene: 'WXSceneSession' }] }])
+  })
+
+  it('logs in with the code it is given', async () => {
+    await expect(device.wechat.login()).rejects.toHaveProperty('errMsg')
+    control().set({ wechat: true, loginCode: 'code-7' })
+    await expect(device.wechat.login()).resolves.toEqual({ code: 'code-7' })
+    expect(control().calls.map((c) => c.service)).toEqual(['login', 'login'])
+  })
+
+  it('goes back to the default when a setting is cleared', async () => {
+    control().set({ wechat: true, share: 'cancel' })
+    control().set({ share: undefined })
+    await expect(device.wechat.share({ provider: 'weixin', scene: 'WXSceneTimeline', type: 0, href: 'h', title: 't' })).resolves.toBeUndefined()
+  })
+})
+
+describe('other services', () => {
+  it.each([
+    [undefined, 'rejects'],
+    ['fail', 'rejects'],
+    ['ok', 'resolves'],
+  ] as const)('one-click login pre-fetch %s %s', async (prefetch, outcome) => {
+    control().set({ prefetch })
+    const run = device.preLogin.preLogin()
+    await (outcome === 'resolves' ? expect(run).resolves.toBeUndefined() : expect(run).rejects.toHaveProperty('errMsg'))
+  })
+
+  it('records the alert, the ad and the runtime calls in order', async () => {
+    vi.spyOn(window, 'alert').mockImplementation(() => {})
+    await device.feedback.alert('当前环境不支持微信操作!')
+    await device.ad.load('1111')
+    device.runtime.openURL('https://example.com/')
+    await device.runtime.install('blob:x')
+    expect(window.alert).toHaveBeenCalledWith('当前环境不支持微信操作!')
+    expect(control().calls).toEqual([
+      { service: 'alert', method: 'alert', args: ['当前环境不支持微信操作!'] },
+      { service: 'ad', method: 'load', args: ['1111'] },
+      { service: 'runtime', method: 'openURL', args: ['https://example.com/'] },
+      { service: 'runtime', method: 'install', args: ['blob:x'] },
+    ])
+  })
+
+  it('keeps its settings and record across a restart of the app', async () => {
+    control().set({ payment: 'ok' })
+    await device.payment.requestPayment(order)
+    device.runtime.restart()
+    device = createSimulatedPlatform()
+    expect(control().calls.map((c) => `${c.service}.${c.method}`)).toEqual(['payment.requestPayment', 'runtime.restart'])
+    await expect(device.payment.requestPayment(order)).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    // a plain reload starts a clean record
+    createSimulatedPlatform()
+    expect(control().calls).toEqual([])
+  })
+
+  it('reports the app facts', () => {
+    expect(device.runtime).toMatchObject({ appName: '澜青彩衫', version: '3.3', versionCode: 142, platform: 'web', channel: 'web' })
+  })
+})

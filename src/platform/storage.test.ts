@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createMemoryPlatform } from './memory'
+import type { StorageService } from './types'
+import { webStorage } from './web'
+
+describe.each<[string, () => StorageService]>([
+  ['local storage', () => webStorage],
+  ['memory', () => createMemoryPlatform().storage],
+])('%s', (_name, make) => {
+  let storage: StorageService
+  beforeEach(() => {
+    localStorage.clear()
+    storage = make()
+  })
+
+  it('reads an absent or removed key as ""', () => {
+    expect(storage.get('token')).toBe('')
+    storage.set('token', 'abc')
+    storage.remove('token')
+    expect(storage.get('token')).toBe('')
+  })
+
+  it.each([
+    ['text', 'tok'],
+    ['empty text', ''],
+    ['number', 0],
+    ['boolean', false],
+    ['record', { uid: 7, coins: 100, nested: { a: [1, '2'] } }],
+    ['list', [{ image: 'a.png' }]],
+  ])('gives back a stored %s as it was', (_kind, value) => {
+    storage.set('k', value)
+    expect(storage.get('k')).toEqual(value)
+  })
+
+  it('hands out a copy, not the stored value itself', () => {
+    const user = { uid: 1 }
+    storage.set('user', user)
+    user.uid = 2
+    const read = storage.get('user') as { uid: number }
+    read.uid = 3
+    expect(storage.get('user')).toEqual({ uid: 1 })
+  })
+})
+
+describe('local storage layout', () => {
+  it('keeps each key under its own name as JSON', () => {
+    webStorage.set('user', { uid: 1 })
+    webStorage.set('today', '2026-12-28')
+    expect(localStorage.getItem('user')).toBe('{"uid":1}')
+    expect(localStorage.getItem('today')).toBe('"2026-12-28"')
+  })
+
+  it('reads a value that is not JSON as its text', () => {
+    localStorage.setItem('legacy', 'plain')
+    expect(webStorage.get('legacy')).toBe('plain')
+  })
+})
