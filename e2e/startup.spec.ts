@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { expectPage, lastRequest, newPage, openApp, resetBackend, topPage } from './helpers'
+
+const HOME = 'pages/tabbar/index/index'
+const SPLASH = 'pages/splash/splash'
+
+type ShellWindow = Window & { __shell: { pages(): { path: string }[]; navigateTo(url: string): Promise<void> } }
+
+const stack = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__shell.pages().map((p) => p.path))
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key)
+
+/** A phone whose clock stands still at `at` (China time) until the test moves it. */
+async function phoneAt(at: string, today?: string): Promise<Page> {
+  const page = await newPage({ clock: at })
+  await page.clock.pauseAt(new Date(`${at.replace(' ', 'T')}.500+08:00`))
+  if (today !== undefined) {
+    // the day of the previous start, as the day check keeps it
+    await page.addInitScript((day) => {
+      if (localStorage.getItem('today') === null) localStorage.setItem('today', JSON.stringify(day))
+    }, today)
+  }
+  return page
+}
+
+/** Sends the document to the background (false) or back to the foreground (true). */
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, visible)
+}
+
+describe('cold start', () => {
+  it('shows the splash with its two lines, loads the configuration and reaches the home tab after 4000 ms', async () => {
+    await resetBackend()
+    const page = await phoneAt('2026-03-10 09:00:00', '2026-03-10')
+    await openApp(page)
+    await expectPage(page, SPLASH)
+    const words = await topPage(page).innerText()
+    expect(words).toContain('穷则变 ，变则通 ，通则久。')
+    expect(words).toContain('|﹁ 易经·系辞下 ﹂')
+    await expect.poll(() => lastRequest('/mallConfig')).toMatchObject({ method: 'GET' })
+    await expect.poll(() => stored(page, 'config')).toMatchObject({ domain: expect.stringMatching(/^https?:\/\//) })
+
+    await page.clock.runFor(3900)
+    expect(await stack(page)).toEqual([SPLASH])
+    await page.clock.runFor(200)
+    await expectPage(page, HOME)
+    expect(await stack(page)).toEqual([HOME])
+  })
+
+  it('on a first start ever relaunches at the home tab at once and still loads the configuration', async () => {
+    await resetBackend()
+    const page = await phoneAt('2026-03-10 09:00:00')
+    await openApp(page)
+    await expectPage(page, HOME)
+    await expect.poll(() => lastRequest('/mallConfig')).toBeTruthy()
+    expect(await stored(page, 'today')).toBe('2026-03-10')
+    await expect.poll(() => stored(page, 'config')).toMatchObject({ domain: expect.any(String) })
+    // the splash's own timer still runs out and leaves the home tab shown
+    await page.clock.runFor(4500)
+    expect(await stack(page)).toEqual([HOME])
+  })
+})
+
+describe('a new day', () => {
+  it('relaunches at the home tab when the app comes back after midnight, and not later that day', async () => {
+    const page = await phoneAt('2026-03-10 23:59:00', '2026-03-10')
+    await openApp(page)
+    await page.clock.runFor(4500)
+    await expectPage(page, HOME)
+    const open = (url: string) => page.evaluate((u) => (window as unknown as ShellWindow).__shell.navigateTo(u), url)
+
+    await open('/pages/user/agree/agree')
+    await expectPage(page, 'pages/user/agree/agree')
+    await setVisible(page, false)
+    await page.clock.runFor(120_000)
+    await setVisible(page, true)
+    await expectPage(page, HOME)
+    expect(await stack(page)).toEqual([HOME])
+    expect(await stored(page, 'today')).toBe('2026-03-11')
+
+    await open('/pages/user/agree/agree')
+    await expectPage(page, 'pages/user/agree/agree')
+    await setVisible(page, false)
+    await page.clock.runFor(3_600_000)
+    await setVisible(page, true)
+    await expectPage(page, 'pages/user/agree/agree')
+    expect(await stack(page)).toEqual([HOME, 'pages/user/agree/agree'])
+  })
+})
