@@ -56,13 +56,30 @@ describe('renderRichText', () => {
     }
   })
 
+  const parsed = (html: string) => {
+    const t = document.createElement('template')
+    t.innerHTML = html
+    return t.content
+  }
+
+  it('keeps a paragraph with its style', () => {
+    expect(renderRichText('<p style="line-height:2em">五行</p>')).toBe('<p style="line-height:2em">五行</p>')
+  })
+
+  it('lets an http(s) link open outside the app', () => {
+    const a = parsed(renderRichText('<a href="https://example.com/a" target="_self">x</a>')).querySelector('a')!
+    expect([a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]).toEqual(['https://example.com/a', '_blank', 'noopener noreferrer'])
+  })
+
   it.each([
-    ['paragraph text and its style', '<p style="line-height:2em">五行</p>', '<p style="line-height:2em">五行</p>'],
-    ['an http(s) link opens outside the app', '<a href="https://example.com/a">x</a>', '<a href="https://example.com/a" target="_blank" rel="noopener noreferrer">x</a>'],
-    ['a picture keeps its address and gets the column style', '<img src="https://example.com/a.png" width="9">', `<img style="max-width:100%;height:auto;display:inline-block;margin:calc(10 * var(--rpx)) auto;" src="https://example.com/a.png">`],
-    ['a relative picture address stays', '<img src="/pics/a.png">', '/pics/a.png'],
-  ])('%s', (_name, input, expected) => {
-    expect(renderRichText(input)).toContain(expected)
+    ['https://example.com/a.png', 'https://example.com/a.png'],
+    ['/pics/a.png', '/pics/a.png'],
+    ['data:image/png;base64,AAAA', null],
+  ])('a picture at %s keeps the column style, in design units, and no size of its own', (src, kept) => {
+    const img = parsed(renderRichText(`<img src="${src}" width="9" height="9">`)).querySelector('img')!
+    expect(img.getAttribute('src')).toBe(kept)
+    expect(img.getAttribute('style')).toBe('max-width:100%;height:auto;display:inline-block;margin:calc(10 * var(--rpx)) auto;')
+    expect([img.hasAttribute('width'), img.hasAttribute('height')]).toEqual([false, false])
   })
 
   it('fits before it sanitises', () => {
