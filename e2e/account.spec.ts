@@ -24,7 +24,7 @@ async function answerModal(page: Page, title: string, confirm: boolean, content?
 /** Stops the page's clock so that countdown steps can be driven one by one. */
 async function pauseClock(page: Page) {
   const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 50)
+  await page.clock.pauseAt(now + 1000)
 }
 
 /** What the stand-in answers a call with this token now. */
