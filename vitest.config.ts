@@ -7,6 +7,8 @@ export default defineConfig((env) =>
       environment: 'jsdom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // Vant's per-component style imports are CSS files; let Vite handle them, not Node
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
