@@ -84,14 +84,13 @@ describe('list builders', () => {
   })
 
   it.each([
-    ['months', getMonths(), 12, '01', '12'],
-    ['hours', getHours(), 24, '00', '23'],
-    ['minutes', getMinutes(), 60, '00', '59'],
-    ['seconds', getSeconds(), 60, '00', '59'],
-    ['createArray(3)', createArray(3), 3, '00', '02'],
-  ])('%s', (_, list, length, first, last) => {
-    expect([list.length, list[0], list.at(-1)]).toEqual([length, first, last])
-    expect(list[8]).toBe(length === 12 ? '09' : '08')
+    ['months', getMonths(), 12, '01', '08', '12'],
+    ['hours', getHours(), 24, '00', '07', '23'],
+    ['minutes', getMinutes(), 60, '00', '07', '59'],
+    ['seconds', getSeconds(), 60, '00', '07', '59'],
+    ['createArray(11)', createArray(11), 11, '00', '07', '10'],
+  ])('%s', (_, list, length, first, eighth, last) => {
+    expect([list.length, list[0], list[7], list.at(-1)]).toEqual([length, first, eighth, last])
   })
 
   it.each([

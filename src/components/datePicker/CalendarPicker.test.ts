@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import CalendarPicker from './CalendarPicker.vue'
 import type { CalendarResult } from './types'
+
+// Node cannot load the CSS files these pull in
+vi.mock('vant/es/picker/style/index', () => ({}))
+vi.mock('vant/es/popup/style/index', () => ({}))
 
 type Props = Record<string, unknown>
 
