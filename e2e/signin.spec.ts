@@ -10,8 +10,8 @@ const stack = (page: Page) => page.evaluate(() => (window as unknown as ShellWin
 const raw = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
 async function pausedPhone(): Promise<Page> {
-  const page = await newPage({ clock: '2026-05-06 10:00:00' })
-  await page.clock.pauseAt(new Date('2026-05-06T10:00:00.500+08:00'))
+  const page = await newPage({ clock: new Date('2026-05-06T10:00:00+08:00') })
+  await page.clock.pauseAt(new Date('2026-05-06T10:00:01+08:00'))
   await page.addInitScript(() => {
     if (localStorage.getItem('today') === null) localStorage.setItem('today', JSON.stringify('2026-05-06'))
   })

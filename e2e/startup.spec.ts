@@ -12,8 +12,9 @@ const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(loca
 
 /** A phone whose clock stands still at `at` (China time) until the test moves it. */
 async function phoneAt(at: string, today?: string): Promise<Page> {
-  const page = await newPage({ clock: at })
-  await page.clock.pauseAt(new Date(`${at.replace(' ', 'T')}.500+08:00`))
+  const time = new Date(`${at.replace(' ', 'T')}+08:00`)
+  const page = await newPage({ clock: time })
+  await page.clock.pauseAt(new Date(time.getTime() + 1000))
   if (today !== undefined) {
     // the day of the previous start, as the day check keeps it
     await page.addInitScript((day) => {

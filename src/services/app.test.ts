@@ -10,6 +10,14 @@ import { useAppStore } from '@/store'
 import { onLaunch, onShow, resetSplashForTest, startSplash } from './app'
 
 let device: MemoryPlatform
+// only microtasks: the memory device answers without timers, and the fake clock stays in charge
+const flush = async () => {
+  for (let i = 0; i < 30; i++) await Promise.resolve()
+}
+const advance = async (ms: number) => {
+  vi.advanceTimersByTime(ms)
+  await flush()
+}
 
 beforeEach(() => {
   device = createMemoryPlatform()
@@ -17,7 +25,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   resetSplashForTest()
   Object.values(shell).forEach((fn) => fn.mockReset())
-  vi.useFakeTimers()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -55,7 +63,7 @@ describe('the day check on show', () => {
     device.http.handler = () => ({ status: 200, data: { code: 1, data: { domain: 'https://img/' } }, headers: {} })
     onShow()
     startSplash() // the splash page loading afterwards asks nothing more
-    await vi.advanceTimersByTimeAsync(0)
+    await flush()
     expect(device.http.requests.filter((r) => r.url.endsWith('/mallConfig'))).toHaveLength(1)
     expect(useAppStore().domain).toBe('https://img/')
   })
@@ -72,7 +80,7 @@ describe('the splash steps', () => {
   ])('%s', async (_, handler, domain, toasts) => {
     device.http.handler = handler
     startSplash()
-    await vi.advanceTimersByTimeAsync(0)
+    await flush()
     expect(device.http.requests[0]).toMatchObject({ method: 'GET' })
     expect(useAppStore().domain).toBe(domain)
     expect(device.feedback.toasts.map((t) => t.title)).toEqual(toasts)
@@ -83,9 +91,9 @@ describe('the splash steps', () => {
     device.http.handler = () => new Promise(() => {})
     device.storage.set('user', { uid: 1, token: 't', coins: 0 })
     startSplash()
-    await vi.advanceTimersByTimeAsync(3999)
+    await advance(3999)
     expect(shell.switchTab).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
+    await advance(1)
     expect(shell.switchTab).toHaveBeenCalledExactlyOnceWith('/pages/tabbar/index/index')
     // the sign-in check refreshed the stored user
     expect(device.http.requests.map((r) => r.url.replace(/.*\//, ''))).toEqual(['mallConfig', 'getUserinfo'])
@@ -108,7 +116,7 @@ describe('launch', () => {
       Object.assign(console, saved)
     }
     expect(log).toHaveBeenCalledOnce()
-    await vi.advanceTimersByTimeAsync(0)
+    await flush()
     expect(device.storage.get('preLogin')).toBe(stored)
   })
 })

@@ -79,7 +79,7 @@ export async function userRequest(wxinfo: unknown, code: string): Promise<void> 
     storeSignIn(body.user as UserRecord, body.token)
   } else {
     const message = isRecord(body) ? body.message : undefined
-    platform.feedback.showToast({ title: message == null ? '' : String(message), icon: 'none', duration: 800 })
+    if (message != null && message !== '') platform.feedback.showToast({ title: String(message), icon: 'none', duration: 800 })
   }
 }
 

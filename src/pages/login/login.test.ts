@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
@@ -18,12 +19,17 @@ const replies: Record<string, unknown> = {}
 const sent = (path: string) => device.http.requests.filter((r) => r.url.endsWith(path))
 const find = (role: string) => wrapper.find(`[data-role="${role}"]`)
 
+async function tick(ms: number) {
+  vi.advanceTimersByTime(ms)
+  await nextTick()
+}
+
 async function type(role: string, value: string) {
   await find(role).setValue(value)
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
   device = createMemoryPlatform()
   setPlatform(device)
   setActivePinia(createPinia())
@@ -63,18 +69,18 @@ describe('sending the SMS code', () => {
     expect(device.feedback.loadings).toEqual(['加载中...'])
     expect(find('countdown').text()).toBe('60s')
     expect(find('send-code').exists()).toBe(false)
-    await vi.advanceTimersByTimeAsync(1000)
+    await tick(1000)
     expect(find('countdown').text()).toBe('59s')
-    await vi.advanceTimersByTimeAsync(58000)
+    await tick(58000)
     expect(find('countdown').text()).toBe('1s')
-    await vi.advanceTimersByTimeAsync(1000)
+    await tick(1000)
     expect(find('countdown').exists()).toBe(false)
     expect(find('send-code').text()).toBe('获取验证码')
     // a new tap starts a fresh countdown at the same pace
     await find('send-code').trigger('click')
     await flushPromises()
     expect(find('countdown').text()).toBe('60s')
-    await vi.advanceTimersByTimeAsync(1000)
+    await tick(1000)
     expect(find('countdown').text()).toBe('59s')
   })
 
