@@ -2,7 +2,7 @@
 // everything a page asks of the device is recorded for the test to read.
 import { CHANNEL } from '@/config'
 import { createDevice, type Device } from './device'
-import { APP_INFO } from './web'
+import { APP_INFO, isWebAddress } from './web'
 import type {
   DownloadTask,
   FeedbackService,
@@ -152,7 +152,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     channel: CHANNEL,
     restarts: 0,
     openURL(url) {
-      device.record('runtime', 'openURL', [url])
+      if (isWebAddress(url)) device.record('runtime', 'openURL', [url])
     },
     async install(filePath) {
       device.record('runtime', 'install', [filePath])

@@ -109,6 +109,7 @@ describe('other services', () => {
     await device.feedback.alert('当前环境不支持微信操作!')
     await device.ad.load('1111')
     device.runtime.openURL('https://example.com/')
+    device.runtime.openURL('javascript:alert(1)')
     await device.runtime.install('blob:x')
     expect(window.alert).toHaveBeenCalledWith('当前环境不支持微信操作!')
     expect(control().calls).toEqual([

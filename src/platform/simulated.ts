@@ -3,7 +3,7 @@
 import { createDevice, type Device, type DeviceCall, type DeviceOptions } from './device'
 import { domFeedback, element, ensureStyle } from './feedback'
 import type { PaymentResult, Platform, RuntimeService } from './types'
-import { webHttp, webRuntime, webStorage } from './web'
+import { isWebAddress, webHttp, webRuntime, webStorage } from './web'
 
 export interface PlatformControl {
   set(opts: DeviceOptions): void
@@ -87,9 +87,9 @@ export function createSimulatedPlatform(): Platform {
     versionCode: webRuntime.versionCode,
     platform: webRuntime.platform,
     channel: webRuntime.channel,
-    // recorded only: a test run must not reach outside addresses
+    // recorded only, and only what the web build would open: a test run must not reach outside
     openURL(url) {
-      device.record('runtime', 'openURL', [url])
+      if (isWebAddress(url)) device.record('runtime', 'openURL', [url])
     },
     async install(filePath) {
       device.record('runtime', 'install', [filePath])
