@@ -61,8 +61,9 @@ describe('sending the SMS code', () => {
 
   it('sends "86" + the number once and counts 60s down to the link again', async () => {
     await type('phone-input', '13812345678')
-    await find('send-code').trigger('click')
-    await find('send-code').trigger('click')
+    const send = find('send-code').element as HTMLElement
+    send.click()
+    send.click()
     await flushPromises()
     expect(sent('/getSmsCode')).toHaveLength(1)
     expect(sent('/getSmsCode')[0]).toMatchObject({ method: 'POST', data: { phoneNumber: '8613812345678' } })
@@ -98,8 +99,9 @@ describe('signing in', () => {
   it('stores the user and token, commits the store and switches to the home tab', async () => {
     await type('phone-input', '13812345678')
     await type('code-input', '1234')
-    await find('submit').trigger('click')
-    await find('submit').trigger('click')
+    const submit = find('submit').element as HTMLElement
+    submit.click()
+    submit.click()
     await flushPromises()
     expect(sent('/phoneRegister')).toHaveLength(1)
     expect(sent('/phoneRegister')[0].data).toEqual({ phoneNumber: '8613812345678', code: '1234' })
