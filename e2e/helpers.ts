@@ -134,8 +134,23 @@ export async function closeBrowser(): Promise<void> {
   if (b) await (await b).close().catch(() => undefined)
 }
 
+/**
+ * Polls `fn` in the page from here, not with the page's own timers: those belong to the test's
+ * clock, which the test may have paused. True once `fn` answers truthy, false on time-out.
+ */
+async function until<A>(page: Page, fn: (arg: A) => unknown, arg: A, timeout = WAIT_MS): Promise<boolean> {
+  const deadline = Date.now() + timeout
+  for (;;) {
+    // a navigation in progress destroys the context the check runs in: try again
+    if (await page.evaluate(fn as (a: unknown) => unknown, arg as unknown).catch(() => false)) return true
+    if (Date.now() >= deadline) return false
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
 async function waitForApp(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as AppWindow).__shell, null, { timeout: WAIT_MS })
+  const shown = await until(page, () => !!(window as AppWindow).__shell && !!document.querySelector('[data-page]'), null)
+  if (!shown) throw new Error(`the app at ${page.url()} showed no page (window.__shell or [data-page] missing)`)
   await topPage(page).first().waitFor({ state: 'visible', timeout: WAIT_MS })
 }
 
@@ -154,16 +169,10 @@ export async function openPage(page: Page, path: string): Promise<void> {
   await openApp(page)
   // A splash timer left pending would switch tabs over the page opened below.
   await page.clock.runFor(STARTUP_MS)
-  await page
-    .waitForFunction(
-      () => {
-        const pages = (window as AppWindow).__shell!.pages()
-        return pages.length > 0 && pages[pages.length - 1].path !== 'pages/splash/splash'
-      },
-      null,
-      { timeout: WAIT_MS },
-    )
-    .catch(() => undefined)
+  await until(page, () => {
+    const pages = (window as AppWindow).__shell!.pages()
+    return pages.length > 0 && pages[pages.length - 1].path !== 'pages/splash/splash'
+  }, null)
   await settled(page)
   await page.evaluate((url) => (window as AppWindow).__shell!.reLaunch(url), '/' + path.replace(/^\/+/, ''))
   await expectPage(page, path)
@@ -192,21 +201,20 @@ function splitPath(path: string): { path: string; query: Record<string, string> 
  */
 export async function expectPage(page: Page, path: string): Promise<void> {
   const want = splitPath(path)
-  try {
-    await page.waitForFunction(
-      (w) => {
-        const pages = (window as AppWindow).__shell?.pages() ?? []
-        const top = pages[pages.length - 1]
-        if (!top || top.path !== w.path) return false
-        if (!Object.entries(w.query).every(([k, v]) => top.query[k] === v)) return false
-        return [...document.querySelectorAll<HTMLElement>(`[data-page="${w.path}"]`)].some(
-          (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
-        )
-      },
-      want,
-      { timeout: WAIT_MS },
-    )
-  } catch {
+  const shown = await until(
+    page,
+    (w) => {
+      const pages = (window as AppWindow).__shell?.pages() ?? []
+      const top = pages[pages.length - 1]
+      if (!top || top.path !== w.path) return false
+      if (!Object.entries(w.query).every(([k, v]) => top.query[k] === v)) return false
+      return [...document.querySelectorAll<HTMLElement>(`[data-page="${w.path}"]`)].some(
+        (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+      )
+    },
+    want,
+  )
+  if (!shown) {
     const stack = await page.evaluate(() => (window as AppWindow).__shell?.pages() ?? null).catch(() => null)
     throw new Error(`expected the page ${path} on top; the page stack is ${JSON.stringify(stack)}`)
   }
@@ -310,13 +318,19 @@ export async function platformSet(page: Page, opts: PlatformSettings): Promise<v
     w.__e2ePlatform.push(o)
   }, opts)
   if (page.url().startsWith(BASE + '/')) {
-    await page.waitForFunction(() => !!(window as AppWindow).__platform, null, { timeout: WAIT_MS })
+    await platformReady(page)
     await page.evaluate((o) => (window as AppWindow).__platform!.set(o), opts)
+  }
+}
+
+async function platformReady(page: Page): Promise<void> {
+  if (!(await until(page, () => !!(window as AppWindow).__platform, null))) {
+    throw new Error('window.__platform is missing: is this the stand-in build?')
   }
 }
 
 /** The calls made to the simulated device services so far, in order. */
 export async function platformCalls(page: Page): Promise<PlatformCall[]> {
-  await page.waitForFunction(() => !!(window as AppWindow).__platform, null, { timeout: WAIT_MS })
+  await platformReady(page)
   return page.evaluate(() => JSON.parse(JSON.stringify((window as AppWindow).__platform!.calls)) as PlatformCall[])
 }
