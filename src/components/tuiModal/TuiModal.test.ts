@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+// Node cannot load the CSS file this pulls in
+vi.mock('vant/es/button/style/index', () => ({}))
+
 import TuiModal from './TuiModal.vue'
 
 function open(props: Record<string, unknown> = {}) {

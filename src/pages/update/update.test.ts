@@ -47,7 +47,7 @@ beforeEach(() => {
       breakOff = reject
     })
   }
-  setPlatform(mem)
+  setPlatform({ http: mem.http, feedback: mem.feedback, runtime: mem.runtime })
 })
 
 describe('update page', () => {
