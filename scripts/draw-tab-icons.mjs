@@ -68,7 +68,7 @@ function coverage(f, selected, detail) {
       return inside
     }
     if (d > stroke / 2) return false
-    return !(detail && detail(x, y) <= -0.0)
+    return !(detail && detail(x, y) <= 0)
   }
 }
 
