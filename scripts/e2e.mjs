@@ -43,10 +43,22 @@ export const chromiumHelp = [
   'or point CHROMIUM_PATH at a Chromium or Chrome binary: CHROMIUM_PATH=/path/to/chrome npm test',
 ].join('\n')
 
-/** Runs a command with inherited output; resolves with its exit code. */
+/** Signals a child and everything it started (each child leads a process group of its own). */
+function killGroup(child, sig) {
+  try {
+    process.kill(-child.pid, sig)
+  } catch {
+    /* already gone */
+  }
+}
+
+/**
+ * Runs a command with inherited output; resolves with its exit code. The command gets a
+ * process group of its own so that an interrupt here also reaches the workers it forks.
+ */
 export function run(cmd, args, opts = {}) {
   return new Promise((resolvePromise) => {
-    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', ...opts })
+    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', detached: true, ...opts })
     current.add(child)
     child.on('error', (err) => {
       console.error(`cannot start ${cmd}: ${err.message}`)
@@ -80,20 +92,13 @@ function stopServer() {
   if (!server || server.exitCode !== null || server.signalCode !== null) return Promise.resolve()
   const proc = server
   return new Promise((resolvePromise) => {
-    const kill = (sig) => {
-      // tsx runs the server in a child of its own: signal the whole group
-      try {
-        process.kill(-proc.pid, sig)
-      } catch {
-        /* already gone */
-      }
-    }
-    const force = setTimeout(() => kill('SIGKILL'), 5000)
+    // tsx runs the server in a child of its own: signal the whole group
+    const force = setTimeout(() => killGroup(proc, 'SIGKILL'), 5000)
     proc.once('exit', () => {
       clearTimeout(force)
       resolvePromise()
     })
-    kill('SIGTERM')
+    killGroup(proc, 'SIGTERM')
   })
 }
 
@@ -150,19 +155,17 @@ export async function e2e(files = [], env = process.env) {
 export function stopOnSignals() {
   for (const sig of ['SIGINT', 'SIGTERM']) {
     process.on(sig, async () => {
-      for (const child of current) child.kill(sig)
+      const children = [...current]
+      for (const child of children) killGroup(child, sig)
+      const exited = children.map((c) => new Promise((r) => (c.exitCode !== null || c.signalCode !== null ? r() : c.once('exit', r))))
+      await Promise.race([Promise.all(exited), new Promise((r) => setTimeout(r, 5000))])
       await stopServer()
       process.exit(128 + signalNumbers[sig])
     })
   }
   process.on('exit', () => {
-    if (server && server.exitCode === null && server.signalCode === null) {
-      try {
-        process.kill(-server.pid, 'SIGKILL')
-      } catch {
-        /* already gone */
-      }
-    }
+    for (const child of current) killGroup(child, 'SIGKILL')
+    if (server && server.exitCode === null && server.signalCode === null) killGroup(server, 'SIGKILL')
   })
 }
 
