@@ -63,7 +63,7 @@ describe('update page', () => {
     ['a script address', 'javascript:alert(1)', false],
     ['a protocol-relative address', '//update.lanqing.test/app.wgt', false],
     ['garbage', 'not a url', false],
-  ])('%s: downloads %s', async (_name, url, allowed) => {
+  ])('%s (%s) may be downloaded: %s', async (_name, url, allowed) => {
     open(url === undefined ? {} : { url })
     await flushPromises()
     if (allowed) {
