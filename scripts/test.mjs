@@ -1,6 +1,8 @@
 // npm test: every check the project has, in order, stopping at the first failure.
 import { spawnSync } from 'node:child_process'
-import { chromiumHelp, e2e, findChromium, run, stopOnSignals } from './e2e.mjs'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { chromiumHelp, e2e, findChromium, root, run, stopOnSignals } from './e2e.mjs'
 
 stopOnSignals()
 
@@ -29,6 +31,19 @@ async function ensureChromium() {
   return apt.status || 1
 }
 
+// A build for a real back-end must carry none of the stand-in's test hooks.
+async function realBuild() {
+  const code = await run(npm, ['run', '-s', 'build'])
+  if (code !== 0) return code
+  const dir = join(root, 'dist/app')
+  const hooks = /__shell|__platform|\/__test\//
+  const files = readdirSync(dir, { recursive: true }).filter((f) => /\.(js|html)$/.test(f))
+  const leaking = files.filter((f) => hooks.test(readFileSync(join(dir, f), 'utf8')))
+  if (leaking.length === 0) return 0
+  console.error(`test hooks found in the real build: ${leaking.join(', ')}`)
+  return 1
+}
+
 const steps = [
   ['chromium', ensureChromium],
   ['lint', () => run(npm, ['run', '-s', 'lint'])],
@@ -36,7 +51,7 @@ const steps = [
   ['unit tests', () => run(npm, ['run', '-s', 'test:unit'])],
   ['stand-in build', () => run(npm, ['run', '-s', 'build:standin'])],
   ['size budget', () => run(npm, ['run', '-s', 'size'])],
-  ['build', () => run(npm, ['run', '-s', 'build'])],
+  ['build', realBuild],
   ['e2e', () => e2e([], { ...process.env, E2E_SKIP_BUILD: '1', CHROMIUM_PATH: chromium })],
 ]
 
