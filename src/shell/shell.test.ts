@@ -12,9 +12,11 @@ import {
   onHide,
   onLoad,
   onPullDownRefresh,
+  onReachBottom,
   onReady,
   onShow,
   onUnload,
+  pageScrollTo,
   reLaunch,
   redirectTo,
   setNavigationBarTitle,
@@ -38,6 +40,7 @@ function recorder(path: string) {
       onHide(() => log.push(`${name}.hide`))
       onUnload(() => log.push(`${name}.unload`))
       onPullDownRefresh(() => log.push(`${name}.pullDown`))
+      onReachBottom(() => log.push(`${name}.reachBottom`))
       $on('ping', (v) => log.push(`${name} heard ${String(v)}`))
       return () => h('p', `body of ${name}`)
     },
@@ -115,6 +118,30 @@ describe('page events', () => {
     expect(await step(async () => void pullDown())).toEqual([])
     await switchTab('/pages/tabbar/index/index')
     expect(await step(async () => void pullDown())).toEqual(['index.pullDown'])
+  })
+})
+
+describe('scrolling', () => {
+  it('sends reach-bottom once each time the page arrives within 50 px of its end', async () => {
+    await start()
+    await reLaunch('/pages/cart/cart')
+    const body = document.querySelector<HTMLElement>('[data-page="pages/cart/cart"] .page-body')!
+    let top = 0
+    Object.defineProperties(body, {
+      scrollHeight: { value: 1000 },
+      clientHeight: { value: 500 },
+      scrollTop: { get: () => top, set: (v: number) => (top = v) },
+    })
+    const scrollTo = (y: number) => {
+      top = y
+      body.dispatchEvent(new Event('scroll'))
+    }
+    log = []
+    for (const y of [300, 449, 450, 480, 200, 470]) scrollTo(y)
+    expect(log).toEqual(['cart.reachBottom', 'cart.reachBottom'])
+
+    pageScrollTo(120)
+    expect(body.scrollTop).toBe(120)
   })
 })
 
