@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small recording pages, one per case */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
@@ -20,6 +21,7 @@ import {
   reLaunch,
   redirectTo,
   setNavigationBarTitle,
+  stopPullDownRefresh,
   switchTab,
 } from './index'
 import { pullDown, resetShellForTest, setAppVisibleForTest, settled } from './runtime'
@@ -118,6 +120,11 @@ describe('page events', () => {
     expect(await step(async () => void pullDown())).toEqual([])
     await switchTab('/pages/tabbar/index/index')
     expect(await step(async () => void pullDown())).toEqual(['index.pullDown'])
+    await nextTick()
+    expect(document.querySelector('.spinning')).not.toBeNull()
+    stopPullDownRefresh()
+    await nextTick()
+    expect(document.querySelector('.spinning')).toBeNull()
   })
 })
 
