@@ -1,8 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { gzipReport } from './scripts/gzip-report'
-import { rpx } from './scripts/postcss-rpx'
+import { gzipReport } from './scripts/gzip-report.ts'
+import { rpx } from './scripts/postcss-rpx.ts'
 
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), gzipReport()],
