@@ -230,6 +230,8 @@ async function control<T>(method: string, path: string, body?: unknown): Promise
     method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
+  }).catch((err: unknown) => {
+    throw new Error(`no stand-in answers at ${BASE} (${String(err)}): run the specs with npm run test:e2e, or npm start first`)
   })
   if (!res.ok) throw new Error(`${method} ${path}: HTTP ${res.status} ${await res.text()}`)
   return (await res.json()) as T
