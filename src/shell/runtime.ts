@@ -176,9 +176,11 @@ export function settled(): Promise<void> {
 export function pullDown(): boolean {
   const top = topEntry()
   if (!top || !pageWindow(top.path)?.pullDown) return false
+  const ctx = contexts.get(top.id)
   const ui = pageUi.get(top.id)
-  if (ui) ui.refreshing = true
-  contexts.get(top.id)?.call('pullDownRefresh')
+  // only a page that listens will ever stop the indicator
+  if (ui && ctx?.has('pullDownRefresh')) ui.refreshing = true
+  ctx?.call('pullDownRefresh')
   return true
 }
 
