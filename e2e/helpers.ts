@@ -191,8 +191,10 @@ async function settled(page: Page): Promise<void> {
 }
 
 function splitPath(path: string): { path: string; query: Record<string, string> } {
-  const [p, q = ''] = path.replace(/^\/+/, '').split('?', 2)
-  return { path: p, query: Object.fromEntries(new URLSearchParams(q)) }
+  const bare = path.replace(/^\/+/, '')
+  const at = bare.indexOf('?')
+  if (at < 0) return { path: bare, query: {} }
+  return { path: bare.slice(0, at), query: Object.fromEntries(new URLSearchParams(bare.slice(at + 1))) }
 }
 
 /**
