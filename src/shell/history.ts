@@ -16,6 +16,8 @@ export function addressOf(path: string, query: Query): string {
 export interface HistoryHooks {
   /** True when a back action should leave the app (root page, or a page that says so). */
   leavesApp(): boolean
+  /** True when the top page refuses the back action. */
+  refused(): boolean
   back(): void
 }
 
@@ -44,6 +46,10 @@ export function startHistory(hooks: HistoryHooks): HistorySync {
     }
     if (mark !== 'base') return
     armed = false
+    if (hooks.refused()) {
+      arm()
+      return
+    }
     if (hooks.leavesApp()) {
       history.back()
       return

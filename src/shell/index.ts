@@ -6,7 +6,7 @@ import type { Query } from './stack'
 export type { Query } from './stack'
 export type { ShareContent } from './lifecycle'
 export type { AppHandlers } from './runtime'
-export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onShareAppMessage } from './lifecycle'
+export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onShareAppMessage, onBackPress } from './lifecycle'
 export { $on, $once, $off, $emit } from './events'
 export { APP_NAME, VERSION_NAME, VERSION_CODE, ENTRY_PAGE, TAB_BAR } from './pages'
 

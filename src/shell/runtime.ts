@@ -153,6 +153,7 @@ export function startShell(opts: { history?: boolean } = {}): Promise<void> {
         const top = topEntry()
         return !top || shellState.value.stack.length <= 1 || pageWindow(top.path)?.backLeavesApp === true
       },
+      refused: backRefused,
       back: () => void dispatch({ type: 'navigateBack', delta: 1 }),
     })
   }
@@ -165,6 +166,11 @@ export function startShell(opts: { history?: boolean } = {}): Promise<void> {
     stopVisibility = () => document.removeEventListener('visibilitychange', onVisibility)
   }
   return opened
+}
+
+/** Whether the top page refuses the user's back action. */
+export function backRefused(): boolean {
+  return topContext()?.call('backPress') === true
 }
 
 /** Resolves when every queued shell action has run. */

@@ -11,6 +11,7 @@ import {
   navigateBack,
   navigateTo,
   onHide,
+  onBackPress,
   onLoad,
   onPullDownRefresh,
   onReachBottom,
@@ -268,5 +269,28 @@ describe('browser history', () => {
     await settled()
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tabbar/index/index'])
     expect(location.hash).toBe('#/pages/tabbar/index/index')
+  })
+
+  it('drops the back action of a page that refuses it, from the back button and the back control', async () => {
+    const stay = defineComponent({
+      setup() {
+        onBackPress(() => true)
+        return () => h('p', 'busy')
+      },
+    })
+    await start(async (path) => (path === 'pages/update/update' ? stay : recorder(path)))
+    await switchTab('/pages/tabbar/index/index')
+    await navigateTo('/pages/update/update')
+    await new Promise<void>((resolve) => {
+      window.addEventListener('popstate', () => resolve(), { once: true })
+      history.back()
+    })
+    await settled()
+    document.querySelector<HTMLElement>('[data-page="pages/update/update"] [data-role="title-bar"] button')?.click()
+    await settled()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tabbar/index/index', 'pages/update/update'])
+    // a page's own call still goes back
+    await navigateBack()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tabbar/index/index'])
   })
 })

@@ -6,10 +6,15 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 
 const ORIGIN = 'https://update.lanqing.test'
 
-const hooks = vi.hoisted(() => ({ load: [] as ((q: Query) => void)[], unload: [] as (() => void)[] }))
+const hooks = vi.hoisted(() => ({
+  load: [] as ((q: Query) => void)[],
+  unload: [] as (() => void)[],
+  backPress: [] as (() => boolean | void)[],
+}))
 vi.mock('@/shell', () => ({
   onLoad: (fn: (q: Query) => void) => hooks.load.push(fn),
   onUnload: (fn: () => void) => hooks.unload.push(fn),
+  onBackPress: (fn: () => boolean | void) => hooks.backPress.push(fn),
 }))
 vi.mock('@/config', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/config')>()),
@@ -37,6 +42,7 @@ const runtimeCalls = () => mem.device.calls.filter((c) => c.service === 'runtime
 beforeEach(() => {
   hooks.load = []
   hooks.unload = []
+  hooks.backPress = []
   mem = createMemoryPlatform()
   downloads = []
   mem.http.downloadHandler = (url, progress) => {
@@ -84,6 +90,8 @@ describe('update page', () => {
     await flushPromises()
     expect(w.text()).toContain('42%')
     expect(runtimeCalls()).toEqual([])
+    // the user cannot leave while it works
+    expect(hooks.backPress.map((fn) => fn())).toEqual([true])
     finish({ status: 200, filePath: '_doc/update/app.wgt' })
     await flushPromises()
     expect(runtimeCalls()).toEqual([['install', '_doc/update/app.wgt'], ['restart']])
