@@ -13,6 +13,6 @@ export default defineConfig(({ mode }) => ({
     __STANDIN__: JSON.stringify(mode === 'standin' || mode === 'test'),
   },
   // the manifest feeds the start-up size budget (scripts/size-budget.ts)
-  build: { target: 'es2020', outDir: mode === 'standin' ? 'dist/standin' : 'dist/app', manifest: true },
+  build: { target: 'es2020', outDir: mode === 'standin' ? 'dist/standin' : 'dist/app', manifest: mode === 'standin' },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/__test': 'http://127.0.0.1:8080', '/h5': 'http://127.0.0.1:8080' } },
 }))
