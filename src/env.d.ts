@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_ORIGIN?: string
   /** The only origin the update page downloads packages from. */
   readonly VITE_UPDATE_ORIGIN?: string
+  /** Picture base used until the first mall configuration arrives; default `<web origin>/pics/`. */
+  readonly VITE_IMAGE_BASE?: string
   readonly VITE_KEFU_CORP_ID?: string
   readonly VITE_KEFU_URL?: string
   /** Operator named in the user agreement. */

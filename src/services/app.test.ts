@@ -105,17 +105,20 @@ describe('launch', () => {
     ['ok', true],
     ['fail', false],
   ] as const)('logs the channel, then nothing more; pre-fetch %s stores preLogin %s', async (prefetch, stored) => {
-    const saved = { log: console.log, info: console.info, debug: console.debug }
+    const saved = { log: console.log, info: console.info, debug: console.debug, warn: console.warn }
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     device.device.set({ prefetch })
     try {
       onLaunch()
       console.log('after launch')
       console.info('after launch')
+      console.warn('after launch')
     } finally {
       Object.assign(console, saved)
     }
     expect(log).toHaveBeenCalledOnce()
+    expect(warn).not.toHaveBeenCalled()
     await flush()
     expect(device.storage.get('preLogin')).toBe(stored)
   })

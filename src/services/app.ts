@@ -49,12 +49,13 @@ export function resetSplashForTest(): void {
   splashStarted = false
 }
 
-/** Logging ends at launch; errors still reach the console. */
-export function silenceLogs(target: Pick<Console, 'log' | 'info' | 'debug'> = console): void {
+/** Logging ends at launch; only crash reports still reach the console. */
+export function silenceLogs(target: Pick<Console, 'log' | 'info' | 'debug' | 'warn'> = console): void {
   const quiet = () => {}
   target.log = quiet
   target.info = quiet
   target.debug = quiet
+  target.warn = quiet
 }
 
 export function onLaunch(): void {

@@ -12,6 +12,7 @@ vi.mock('@/shell', () => ({
   navigateTo: shell.navigateTo,
 }))
 
+import { request } from '@/static/request'
 import { checkLogin, getUserInfo, kefu, userLogin, userRequest } from './user'
 
 let device: MemoryPlatform
@@ -75,6 +76,14 @@ describe('getUserInfo', () => {
     await Promise.all([getUserInfo(), getUserInfo(), getUserInfo()])
     expect(shell.navigateTo).toHaveBeenCalledTimes(1)
     expect(shell.stack.map((p) => p.path)).toEqual(['pages/tabbar/index/index', 'pages/login/login'])
+  })
+
+  it('opens one login page when an expired call is confirmed while a refusal opens it', async () => {
+    answer(() => reply({ code: 400 }))
+    device.feedback.modalAnswer = true
+    await Promise.all([getUserInfo(), request('', '/probe')])
+    await flush()
+    expect(shell.navigateTo).toHaveBeenCalledTimes(1)
   })
 
   it('does nothing when no answer comes', async () => {

@@ -1,12 +1,12 @@
 import type { App } from 'vue'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateTo } from '@/shell'
 import { author, getUserinfo } from '@/api/user'
+import { LOGIN_PAGE, openLoginPage } from '@/static/request'
 import { KEFU_CORP_ID, KEFU_URL } from '@/config'
 import { isCode } from '@/utils/code'
 import type { UserRecord } from '@/api/types'
 
-export const LOGIN_PAGE = 'pages/login/login'
+export { LOGIN_PAGE }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
@@ -14,23 +14,6 @@ const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typ
 export function storeSignIn(user: UserRecord, token: unknown = user.token): void {
   platform.storage.set('token', token ?? '')
   platform.storage.set('user', user)
-}
-
-let openingLogin = false
-
-/**
- * Opens the SMS login page unless it is already on top (or on its way there): a refresh that
- * fails on every page show must not pile login pages on one another.
- */
-export async function openLoginPage(): Promise<void> {
-  const pages = getCurrentPages()
-  if (openingLogin || pages[pages.length - 1]?.path === LOGIN_PAGE) return
-  openingLogin = true
-  try {
-    await navigateTo(`/${LOGIN_PAGE}`)
-  } finally {
-    openingLogin = false
-  }
 }
 
 /**

@@ -33,15 +33,28 @@ export function requestHeaders(): Record<string, string> {
   return headers
 }
 
+let openingLogin = false
+
+/**
+ * Opens the SMS login page unless it is already on top or on its way there: expired calls and
+ * refused refreshes may each ask for it, and login pages must not pile up on one another.
+ */
+export async function openLoginPage(): Promise<void> {
+  const pages = getCurrentPages()
+  if (openingLogin || pages[pages.length - 1]?.path === LOGIN_PAGE) return
+  openingLogin = true
+  try {
+    await navigateTo(`/${LOGIN_PAGE}`)
+  } finally {
+    openingLogin = false
+  }
+}
+
 function endSignIn(): void {
   platform.storage.remove('token')
   platform.storage.remove('user')
   void platform.feedback.showModal({ title: EXPIRED_TITLE, content: EXPIRED_TEXT }).then((res) => {
-    if (!res.confirm) return
-    // several expired calls each ask; confirming them all must not stack login pages
-    const pages = getCurrentPages()
-    if (pages[pages.length - 1]?.path === LOGIN_PAGE) return
-    void navigateTo(`/${LOGIN_PAGE}`)
+    if (res.confirm) void openLoginPage()
   })
 }
 
