@@ -47,6 +47,20 @@ describe('aui-poster', () => {
     expect(w.find('[data-role="poster-mask"]').exists()).toBe(false)
   })
 
+  it('a drag on the shown poster neither scrolls the page nor reaches it (its pull-down)', async () => {
+    const w = mount(AuiPoster, { props: { image: '/ad.png' }, attachTo: document.body })
+    ;(w.vm as unknown as Poster).show()
+    await w.vm.$nextTick()
+    const reached = vi.fn()
+    document.body.addEventListener('touchmove', reached)
+    const drag = new Event('touchmove', { bubbles: true, cancelable: true })
+    w.find('[data-role="poster-link"]').element.dispatchEvent(drag)
+    document.body.removeEventListener('touchmove', reached)
+    expect(drag.defaultPrevented).toBe(true)
+    expect(reached).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
   it('closes 100 ms after a tap on the close icon and only then reports callback', async () => {
     const w = shown()
     await w.vm.$nextTick()

@@ -37,7 +37,7 @@ describe('tuiModal', () => {
     ['the close icon', '[data-role="modal-close"]', ['cancel']],
     ['the mask', '[data-role="modal-mask"]', ['cancel']],
     ['the picture box', '[data-role="modal-box"] img', []],
-  ])('a tap on %s delivers %j', async (_name, selector, expected) => {
+  ])('a tap on %s (%s) delivers %j', async (_name, selector, expected) => {
     const { w, order } = open()
     await w.find(selector).trigger('click')
     expect(order).toEqual(expected)
@@ -48,11 +48,24 @@ describe('tuiModal', () => {
     ['[data-role="modal-mask"]', true],
     ['[data-role="modal-box"]', true],
     ['.tui-modal__scroll', false],
-  ])('a drag on %s blocks the page scroll: %s', (selector, blocked) => {
+  ])('a drag on %s blocks the page scroll: %s, and never reaches the page (its pull-down)', (selector, blocked) => {
     const { w } = open()
+    const reached = vi.fn()
+    document.body.addEventListener('touchmove', reached)
     const drag = new Event('touchmove', { bubbles: true, cancelable: true })
     w.find(selector).element.dispatchEvent(drag)
+    document.body.removeEventListener('touchmove', reached)
     expect(drag.defaultPrevented).toBe(blocked)
+    expect(reached).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('takes no taps once show turns false, while it fades out', async () => {
+    const { w, order } = open()
+    await w.setProps({ show: false })
+    await w.find('[data-role="modal-detail"]').trigger('click')
+    await w.find('[data-role="modal-mask"]').trigger('click')
+    expect(order).toEqual([])
     w.unmount()
   })
 
