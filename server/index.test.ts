@@ -72,6 +72,15 @@ describe('script', () => {
     expect(res.body.code).toBe(1)
   })
 
+  it.each([
+    ['an unknown path keeps its own 404 when only delayed', { path: '/noSuchThing', delayMs: 1 }, 404, 404],
+    ['a status no server can send falls back to 200', { path: '/mallConfig', status: 42, body: { code: 7 } }, 200, 7],
+  ])('%s', async (_, script, status, code) => {
+    await control('script', script)
+    const res = await api(script.path)
+    expect([res.status, res.body.code]).toEqual([status, code])
+  })
+
   it('drops the connection, and holds an answer back for delayMs', async () => {
     await control('script', { path: '/mallConfig', drop: true })
     await expect(fetch(`${origin}/api/mallConfig`)).rejects.toThrow()

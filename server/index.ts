@@ -27,7 +27,8 @@ export interface LoggedRequest {
 }
 
 interface Script {
-  status: number
+  /** Absent: 200 with a scripted body, else the normal answer's own status. */
+  status?: number
   body?: unknown
   delayMs: number
   drop: boolean
@@ -188,13 +189,13 @@ export function createServer(opts: ServerOptions = {}): StandinServer {
       req.socket.destroy()
       return
     }
-    if (script && 'body' in script) return sendJson(res, script.status, script.body)
+    if (script && 'body' in script) return sendJson(res, script.status ?? 200, script.body)
 
     const handler: ApiHandler | undefined = (await (routes ??= loadRoutes()))[path]
-    let status = script?.status ?? 200
+    let status = 200
     let answer: unknown
     if (!handler) {
-      status = script?.status ?? 404
+      status = 404
       answer = { code: 404, message: `接口不存在: ${path}` }
     } else {
       const auth = headers.authorization ?? ''
@@ -213,10 +214,10 @@ export function createServer(opts: ServerOptions = {}): StandinServer {
       } catch (e) {
         if (!isApiReply(e)) throw e
         answer = e.body
-        if (!script) status = e.status
+        status = e.status
       }
     }
-    sendJson(res, status, answer)
+    sendJson(res, script?.status ?? status, answer)
   }
 
   async function control(req: http.IncomingMessage, res: http.ServerResponse, path: string): Promise<void> {
@@ -238,8 +239,10 @@ export function createServer(opts: ServerOptions = {}): StandinServer {
     if (path === '/__test/script' && method === 'POST') {
       const b = await readJson()
       const times = Number(b.times ?? 1)
+      const status = Number(b.status)
       const script: Script = {
-        status: Number.isInteger(Number(b.status)) && Number(b.status) > 0 ? Number(b.status) : 200,
+        // a status Node cannot send would turn the scripted answer into a server error
+        status: b.status != null && Number.isInteger(status) && status >= 100 && status <= 599 ? status : undefined,
         delayMs: Math.max(0, Number(b.delayMs) || 0),
         drop: b.drop === true,
         times: Number.isInteger(times) && times >= 0 ? times : 1,
