@@ -87,9 +87,10 @@ export function createDevice(hooks: DeviceHooks, calls: DeviceCall[] = [], optio
 
   const payment: PaymentService = {
     async requestPayment(opts) {
+      // recorded before the refusal, so a test sees every payment the app asked for
+      record('payment', 'requestPayment', [opts])
       // the channel takes one payment at a time; a second tap must not pay twice
       if (paying) return fail('requestPayment:fail 支付进行中')
-      record('payment', 'requestPayment', [opts])
       paying = true
       try {
         const outcome = options.payment

@@ -40,15 +40,16 @@ describe('payment', () => {
     expect(document.querySelector('[data-role="pay-sheet"]')).toBeNull()
   })
 
-  it('refuses a second payment while one is open, and takes the next one after it', async () => {
+  it('refuses a second payment while one is open, records it, and takes the next one after it', async () => {
     const first = device.payment.requestPayment(order)
     await expect(device.payment.requestPayment(order)).rejects.toMatchObject({ errMsg: expect.stringMatching(/^requestPayment:fail/) })
+    expect(control().calls.filter((c) => c.service === 'payment')).toHaveLength(2)
     expect(document.querySelectorAll('[data-role="pay-sheet"]')).toHaveLength(1)
     sheetButton('pay-confirm').click()
     await first
     control().set({ payment: 'ok' })
     await expect(device.payment.requestPayment(order)).resolves.toEqual({ errMsg: 'requestPayment:ok' })
-    expect(control().calls.filter((c) => c.service === 'payment')).toHaveLength(2)
+    expect(control().calls.filter((c) => c.service === 'payment')).toHaveLength(3)
   })
 })
 
