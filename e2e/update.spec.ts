@@ -27,4 +27,19 @@ describe('update page', () => {
     await poll(async () => (await platformCalls(page)).filter((c) => c.service === 'runtime').map((c) => c.method)).toEqual(['restart'])
     expect(fetched).toEqual([])
   })
+
+  it('ignores the browser back button while it is shown', async () => {
+    const page = await newPage()
+    await openPage(page, 'pages/user/agree/agree')
+    await page.evaluate(() => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo('/pages/update/update'))
+    await expectPage(page, 'pages/update/update')
+    await poll(() => modal(page).count()).toBe(1)
+    await page.goBack()
+    await page.goBack()
+    await expectPage(page, 'pages/update/update')
+    expect(await page.evaluate(() => (window as unknown as { __shell: { pages(): { path: string }[] } }).__shell.pages().map((p) => p.path))).toEqual([
+      'pages/user/agree/agree',
+      'pages/update/update',
+    ])
+  })
 })
