@@ -80,4 +80,19 @@ describe('tuiModal', () => {
     expect(img.style.height).toBe('1104px')
     w.unmount()
   })
+
+  it('fits a picture that loaded while hidden once the box shows', async () => {
+    const { w } = open({ show: false })
+    const img = w.find('img').element as HTMLImageElement
+    let boxWidth = 0
+    Object.defineProperty(img, 'naturalWidth', { value: 750 })
+    Object.defineProperty(img, 'naturalHeight', { value: 1500 })
+    Object.defineProperty(img.parentElement!, 'clientWidth', { get: () => boxWidth })
+    await w.find('img').trigger('load')
+    expect(img.style.width).toBe('')
+    boxWidth = 276
+    await w.setProps({ show: true })
+    expect([img.style.width, img.style.height]).toEqual(['276px', '552px'])
+    w.unmount()
+  })
 })
