@@ -8,8 +8,11 @@ import { defineAsyncComponent, type App } from 'vue'
  */
 export function installGlobalComponents(app: App): void {
   const CalendarPicker = defineAsyncComponent(() => import('./datePicker/CalendarPicker.vue'))
+  // the picker goes by the camelCase name and tag the pages use, not a PascalCase one
+  /* eslint-disable vue/component-definition-name-casing */
   app.component('datePicker', CalendarPicker)
   app.component('date-picker', CalendarPicker)
+  /* eslint-enable vue/component-definition-name-casing */
   app.component('TuiModal', defineAsyncComponent(() => import('./tuiModal/TuiModal.vue')))
   app.component('TuiNomore', defineAsyncComponent(() => import('./tuiNomore/TuiNomore.vue')))
 }
