@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { expectPage, newPage, openPage, platformCalls, stubReply } from './helpers'
+import { expectPage, newPage, openPage, platformCalls, requests, resetBackend, stubReply } from './helpers'
 
 const poll = <T>(fn: () => Promise<T>) => expect.poll(fn, { timeout: 10_000 })
 
@@ -14,6 +14,17 @@ describe('device layer in the browser', () => {
     expect(await page.evaluate(() => document.elementFromPoint(187, 600)?.closest('[data-role="loading"]') != null)).toBe(true)
     await poll(() => page.locator('[data-role="toast-text"]').textContent()).toBe('请求失败')
     expect(await overlay.count()).toBe(0)
+  })
+
+  it('a dropped call stays unanswered: the browser does not send it again', async () => {
+    await resetBackend()
+    const page = await newPage()
+    await stubReply('/news', undefined, { drop: true, delayMs: 300 })
+    await openPage(page, 'pages/user/news/news?id=5')
+    const overlay = page.locator('[data-role="loading"]')
+    await poll(() => overlay.count()).toBe(1)
+    await poll(() => overlay.count()).toBe(0)
+    expect((await requests()).filter((r) => r.path === '/news')).toHaveLength(1)
   })
 
   it('a restart reloads the app at its entry page and the record of the device survives it', async () => {

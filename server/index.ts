@@ -276,6 +276,9 @@ export function createServer(opts: ServerOptions = {}): StandinServer {
   }
 
   const server = http.createServer((req, res) => {
+    // A browser sends a request again when a reused connection closes without an answer, which
+    // would turn a scripted drop into a normal answer; with no reuse a drop stays a drop.
+    res.setHeader('connection', 'close')
     const url = new URL(req.url ?? '/', 'http://standin')
     const path = url.pathname
     let work: Promise<void> | void
