@@ -37,6 +37,7 @@ describe('page stack', () => {
     ['dot segment', [HOME, JU], nav('navigateTo', './answerfu'), [HOME, JU, 'pages/wuxing/ju/answerfu']],
     ['parent folder from the entry page', [SPLASH], nav('switchTab', '../tabbar/index/index'), [HOME]],
     ['decoded query values', [HOME], nav('navigateTo', `/${NEWS}?data=%7B%22a%22%3A1%7D&e=&%E5%90%8D=%E5%80%BC`), [HOME, `${NEWS}?data={"a":1}&e=&名=值`]],
+    ['a # in the query is part of its value', [HOME], nav('navigateTo', `/${NEWS}?c=#fff&url=https://a.cn/#/x?y=1&d=2`), [HOME, `${NEWS}?c=#fff&url=https://a.cn/#/x?y=1&d=2`]],
     ['malformed escapes kept as written', [HOME], nav('navigateTo', `/${NEWS}?x=%E0%A4%A`), [HOME, `${NEWS}?x=%E0%A4%A`]],
     ['redirect replaces the top', [HOME, NEWS], nav('redirectTo', '../about/about?k=v'), [HOME, `${ABOUT}?k=v`]],
     ['switchTab closes every non-tab page', [HOME, NEWS, ABOUT], nav('switchTab', `/${STORE}`), [STORE]],

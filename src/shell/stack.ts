@@ -50,10 +50,10 @@ export function parseQuery(search: string): Query {
  * "answer?id=1" and "../tabbar/index/index" are relative. Null when it leaves the root.
  */
 export function parseUrl(url: string, from = ''): { path: string; query: Query } | null {
-  const raw = url.split('#')[0]
-  const q = raw.indexOf('?')
-  const pathPart = q < 0 ? raw : raw.slice(0, q)
-  const query = q < 0 ? {} : parseQuery(raw.slice(q + 1))
+  // page addresses have no fragment: a '#' after the '?' belongs to a value ("c=#fff", a web address)
+  const q = url.indexOf('?')
+  const pathPart = (q < 0 ? url : url.slice(0, q)).split('#')[0]
+  const query = q < 0 ? {} : parseQuery(url.slice(q + 1))
   const parts = pathPart.startsWith('/') ? [] : from.split('/').slice(0, -1)
   for (const seg of pathPart.split('/')) {
     if (seg === '' || seg === '.') continue
