@@ -6,7 +6,7 @@ import type { FeedbackService, ModalOptions, ToastIcon } from './types'
 const hasDom = () => typeof document !== 'undefined' && !!document.body
 
 const STYLE = `
-.pf-loading{position:fixed;inset:0;z-index:10000;display:flex;align-items:center;justify-content:center}
+.pf-loading{position:fixed;inset:0;z-index:10000;display:flex;align-items:center;justify-content:center;touch-action:none}
 .pf-loading.pf-nomask{pointer-events:none}
 .pf-loading-box{min-width:120px;max-width:60vw;padding:18px 14px;border-radius:8px;background:rgba(17,17,17,.78);color:#fff;font-size:14px;line-height:1.4;text-align:center;display:flex;flex-direction:column;align-items:center;gap:10px;word-break:break-all}
 .pf-spinner{width:28px;height:28px;border:3px solid rgba(255,255,255,.3);border-top-color:#fff;border-radius:50%;animation:pf-spin .8s linear infinite}
