@@ -135,6 +135,25 @@ describe('CalendarPicker', () => {
     expect(await confirm(w)).toMatchObject({ date: '2023-04-19', isLeap: true, IMonthCn: '闰二月', lMonth: 2, lDay: 29 })
   })
 
+  it('a wheel still gliding when 确定 is tapped confirms the row it comes to rest on', async () => {
+    const w = await open({ level: '3', currentTime: '1980-08-08 00:00' })
+    const column = wheel(w, 0).element
+    const touch = (type: string, clientY: number) => {
+      const event = new Event(type, { bubbles: true })
+      Object.defineProperty(event, 'touches', { value: [{ clientX: 0, clientY }] })
+      column.dispatchEvent(event)
+    }
+    // a slow drag of ten rows and a bit, so the wheel snaps to its row in an animation
+    const now = vi.spyOn(Date, 'now').mockReturnValue(0)
+    touch('touchstart', 0)
+    now.mockReturnValue(400)
+    touch('touchmove', -410)
+    touch('touchend', -410)
+    now.mockRestore()
+    expect((await confirm(w))?.date).toBe('1990-08-08')
+    expect(selected(w)[0]).toBe('1990年')
+  })
+
   describe('start value', () => {
     it('is read on creation and on change, not on hide and show', async () => {
       const w = await open({ level: '3', currentTime: '1980-08-08 00:00' })
