@@ -46,6 +46,10 @@ describe('webHttp', () => {
       res.write(Buffer.alloc(2000))
       setTimeout(() => res.end(Buffer.alloc(2000)), 20)
     },
+    '/stalls': (_req, _body, res) => {
+      res.setHeader('content-length', '4000')
+      res.write(Buffer.alloc(1000))
+    },
     '/missing': (_req, _body, res) => {
       res.statusCode = 404
       res.end('not found')
@@ -124,6 +128,10 @@ describe('webHttp', () => {
 
   it('finishes a download that answers 404, with its status', async () => {
     await expect(webHttp.download(`${base}/missing`).done).resolves.toMatchObject({ status: 404 })
+  })
+
+  it('ends a download that stops moving with a time-out', async () => {
+    await expect(webHttp.download(`${base}/stalls`, 100).done).rejects.toEqual({ errMsg: 'downloadFile:fail timeout' })
   })
 
   it.each(['', 'javascript:alert(1)', 'file:///etc/passwd'])('refuses to download %j', async (url) => {

@@ -156,7 +156,7 @@ function resolveUrl(url: string): URL | null {
   }
 }
 
-function download(url: string): DownloadTask {
+function download(url: string, timeout = DEFAULT_TIMEOUT): DownloadTask {
   const listeners: Array<(progress: number, written: number, total: number) => void> = []
   const controller = new AbortController()
   const report = (written: number, total: number) => {
@@ -166,6 +166,17 @@ function download(url: string): DownloadTask {
   const run = async (): Promise<{ status: number; filePath: string }> => {
     const target = resolveUrl(url)
     if (!target) throw { errMsg: 'downloadFile:fail invalid url' } satisfies HttpFailure
+    // the time-out counts from the last sign of life, so a slow but moving download goes on
+    let timedOut = false
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const stillAlive = () => {
+      clearTimeout(timer)
+      timer = setTimeout(() => {
+        timedOut = true
+        controller.abort()
+      }, timeout)
+    }
+    stillAlive()
     try {
       const res = await fetch(target.href, { signal: controller.signal })
       const total = Number(res.headers.get('content-length')) || 0
@@ -176,6 +187,7 @@ function download(url: string): DownloadTask {
         for (;;) {
           const { done, value } = await reader.read()
           if (done) break
+          stillAlive()
           chunks.push(value)
           written += value.byteLength
           report(written, total)
@@ -185,7 +197,9 @@ function download(url: string): DownloadTask {
       const blob = new Blob(chunks as unknown as BlobPart[], { type: res.headers.get('content-type') ?? '' })
       return { status: res.status, filePath: URL.createObjectURL(blob) }
     } catch (err) {
-      throw failure('downloadFile', err, false)
+      throw failure('downloadFile', err, timedOut)
+    } finally {
+      clearTimeout(timer)
     }
   }
   const done = run()
@@ -202,7 +216,7 @@ function download(url: string): DownloadTask {
   }
 }
 
-export const webHttp: HttpService = { request: httpRequest, download }
+export const webHttp: HttpService & { download: typeof download } = { request: httpRequest, download }
 
 // ---- runtime ----
 

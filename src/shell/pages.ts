@@ -5,8 +5,6 @@ import { defineComponent, h, type Component } from 'vue'
 export const APP_NAME = '澜青彩衫'
 export const VERSION_NAME = '3.3'
 export const VERSION_CODE = 142
-/** Network time-out of every back-end call, in ms. */
-export const NETWORK_TIMEOUT = 60000
 
 export const ENTRY_PAGE = 'pages/splash/splash'
 export const DEFAULT_REACH_BOTTOM = 50
