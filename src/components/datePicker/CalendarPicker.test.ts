@@ -135,23 +135,45 @@ describe('CalendarPicker', () => {
     expect(await confirm(w)).toMatchObject({ date: '2023-04-19', isLeap: true, IMonthCn: '闰二月', lMonth: 2, lDay: 29 })
   })
 
-  it('a wheel still gliding when 确定 is tapped confirms the row it comes to rest on', async () => {
-    const w = await open({ level: '3', currentTime: '1980-08-08 00:00' })
-    const column = wheel(w, 0).element
-    const touch = (type: string, clientY: number) => {
-      const event = new Event(type, { bubbles: true })
-      Object.defineProperty(event, 'touches', { value: [{ clientX: 0, clientY }] })
-      column.dispatchEvent(event)
+  describe('a wheel still gliding', () => {
+    // a slow drag of ten rows and a bit: the wheel snaps to its row in an animation
+    function dragYearTenRows(w: VueWrapper) {
+      const column = wheel(w, 0).element
+      const touch = (type: string, clientY: number) => {
+        const event = new Event(type, { bubbles: true })
+        Object.defineProperty(event, 'touches', { value: [{ clientX: 0, clientY }] })
+        column.dispatchEvent(event)
+      }
+      const now = vi.spyOn(Date, 'now').mockReturnValue(0)
+      touch('touchstart', 0)
+      now.mockReturnValue(400)
+      touch('touchmove', -410)
+      touch('touchend', -410)
+      now.mockRestore()
     }
-    // a slow drag of ten rows and a bit, so the wheel snaps to its row in an animation
-    const now = vi.spyOn(Date, 'now').mockReturnValue(0)
-    touch('touchstart', 0)
-    now.mockReturnValue(400)
-    touch('touchmove', -410)
-    touch('touchend', -410)
-    now.mockRestore()
-    expect((await confirm(w))?.date).toBe('1990-08-08')
-    expect(selected(w)[0]).toBe('1990年')
+
+    it('when 确定 is tapped confirms the row it comes to rest on', async () => {
+      const w = await open({ level: '3', currentTime: '1980-08-08 00:00' })
+      dragYearTenRows(w)
+      expect((await confirm(w))?.date).toBe('1990-08-08')
+      expect(selected(w)[0]).toBe('1990年')
+    })
+
+    it('when 农历 is tapped converts the row it comes to rest on', async () => {
+      const w = await open({ level: '3', currentTime: '1980-08-08 00:00' })
+      dragYearTenRows(w)
+      await tapMode(w, 'lunar')
+      expect(selected(w)).toEqual(['1990庚午年', '六月', '十八'])
+    })
+  })
+
+  it('a second tap on 确定 while the sheet fades out confirms nothing more', async () => {
+    const w = await open({ level: '3', currentTime: '1980-08-08 00:00' })
+    const button = w.find('[data-role="picker-confirm"]')
+    await button.trigger('click')
+    await button.trigger('click')
+    await flushPromises()
+    expect(w.emitted('confirm')).toHaveLength(1)
   })
 
   describe('start value', () => {
