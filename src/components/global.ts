@@ -1,4 +1,5 @@
 import { defineAsyncComponent, type App } from 'vue'
+import { LazyCalendarPicker } from './datePicker'
 
 /**
  * Components every page may use without importing them, each loaded on first use so that pages
@@ -7,11 +8,10 @@ import { defineAsyncComponent, type App } from 'vue'
  * registers its own component under one of these names keeps its own.
  */
 export function installGlobalComponents(app: App): void {
-  const CalendarPicker = defineAsyncComponent(() => import('./datePicker/CalendarPicker.vue'))
   // the picker goes by the camelCase name and tag the pages use, not a PascalCase one
   /* eslint-disable vue/component-definition-name-casing */
-  app.component('datePicker', CalendarPicker)
-  app.component('date-picker', CalendarPicker)
+  app.component('datePicker', LazyCalendarPicker)
+  app.component('date-picker', LazyCalendarPicker)
   /* eslint-enable vue/component-definition-name-casing */
   app.component('TuiModal', defineAsyncComponent(() => import('./tuiModal/TuiModal.vue')))
   app.component('TuiNomore', defineAsyncComponent(() => import('./tuiNomore/TuiNomore.vue')))
