@@ -1,9 +1,10 @@
 // npm run serve: the stand-in and the built app on http://127.0.0.1:$PORT (default 8080).
+// STANDIN_APP_DIR serves another build folder than dist/standin.
 import { createServer } from './index'
 
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
-const server = createServer()
+const server = createServer({ appDir: process.env.STANDIN_APP_DIR || undefined })
 
 server.listen(port, host, () => {
   const address = server.address()
