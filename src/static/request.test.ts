@@ -6,7 +6,7 @@ import { createServer, type LoggedRequest, type StandinServer } from '../../serv
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { webHttp } from '@/platform/web'
-import { interfaceUrl, request } from './request'
+import { answered, interfaceUrl, request } from './request'
 
 const shell = vi.hoisted(() => ({ pages: [] as { path: string; query: Record<string, string> }[], opened: [] as string[] }))
 vi.mock('@/shell', () => ({
@@ -116,6 +116,7 @@ describe('other outcomes', () => {
     await script(reply)
     const call = request('加载中...', '/probe')
     expect(await settled(call)).toBe('pending')
+    expect(await settled(answered(call))).toBe('resolved')
     expect(device.feedback.toasts).toEqual([{ title: toast, icon: 'none', duration: 2000 }])
     expect(device.feedback.loading).toBeNull()
   })

@@ -63,6 +63,20 @@ function failureText(body: unknown): string {
   return typeof message === 'string' && message !== '' ? message : HTTP_FAILED_TEXT
 }
 
+const answers = new WeakMap<Promise<unknown>, Promise<void>>()
+
+/**
+ * Resolves once the back-end has answered a call of `request`, with any status, or the call has
+ * failed. A page that ignores repeated taps while its call is out releases them here: the call's
+ * own promise never settles on an HTTP error, and the page would stay locked.
+ */
+export function answered(call: Promise<unknown>): Promise<void> {
+  return answers.get(call) ?? call.then(
+    () => {},
+    () => {},
+  )
+}
+
 /**
  * Calls the back-end. A non-empty `message` shows the app's one loading overlay (the first
  * answer of any call hides it). Resolves with the body on HTTP 200 whatever its code (code 400
@@ -83,7 +97,7 @@ export function request<T = unknown>(
     headers: requestHeaders(),
     timeout: REQUEST_TIMEOUT,
   })
-  return new Promise<ApiResponse<T>>((resolve, reject) => {
+  const result = new Promise<ApiResponse<T>>((resolve, reject) => {
     sent.then(
       (res) => {
         platform.feedback.hideLoading()
@@ -101,4 +115,12 @@ export function request<T = unknown>(
       },
     )
   })
+  answers.set(
+    result,
+    sent.then(
+      () => {},
+      () => {},
+    ),
+  )
+  return result
 }

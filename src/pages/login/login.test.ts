@@ -144,3 +144,21 @@ describe('signing in', () => {
     expect((find('code-input').element as HTMLInputElement).value).toBe('1234')
   })
 })
+
+describe('after an HTTP error answer', () => {
+  it.each([
+    ['获取验证码', '/getSmsCode', 'send-code'],
+    ['登录/注册', '/phoneRegister', 'submit'],
+  ])('%s still works on the next tap', async (_, path, role) => {
+    device.http.handler = () => ({ status: 500, data: '', headers: {} })
+    await type('phone-input', '13812345678')
+    await type('code-input', '1234')
+    await find(role).trigger('click')
+    await flushPromises()
+    expect(device.feedback.toasts.map((t) => t.title)).toEqual(['请求失败'])
+    device.http.handler = () => ({ status: 200, data: replies[path], headers: {} })
+    await find(role).trigger('click')
+    await flushPromises()
+    expect(sent(path)).toHaveLength(2)
+  })
+})
