@@ -77,6 +77,12 @@ describe('answers with status 200', () => {
     expect(device.storage.get('token')).toBe('tok')
   })
 
+  it('a JSON null reads as an empty answer, whose code callers can read', async () => {
+    await script({ body: 'null' })
+    const res = await request('', '/probe')
+    expect(res.code).toBeUndefined()
+  })
+
   it.each([
     ['confirm', true, ['/pages/login/login']],
     ['cancel', false, []],

@@ -105,9 +105,11 @@ export function request<T = unknown>(
           platform.feedback.showToast({ title: failureText(res.data), icon: 'none', duration: 2000 })
           return
         }
-        if (isCode(replyCode(res.data), 400)) endSignIn()
+        // a JSON null would break every caller's `res.code`: it reads like an empty answer
+        const body = res.data === null ? '' : res.data
+        if (isCode(replyCode(body), 400)) endSignIn()
         // a text body has no code, so callers take their failure branch
-        resolve(res.data as ApiResponse<T>)
+        resolve(body as ApiResponse<T>)
       },
       (failure: unknown) => {
         platform.feedback.hideLoading()
