@@ -28,7 +28,7 @@ describe('update page', () => {
     expect(fetched).toEqual([])
   })
 
-  it('ignores the browser back button while it is shown', async () => {
+  it('ignores the browser back button and navigateBack while it is shown', async () => {
     const page = await newPage()
     await openPage(page, 'pages/user/agree/agree')
     await page.evaluate(() => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo('/pages/update/update'))
@@ -36,6 +36,7 @@ describe('update page', () => {
     await poll(() => modal(page).count()).toBe(1)
     await page.goBack()
     await page.goBack()
+    await page.evaluate(() => (window as unknown as { __shell: { navigateBack(d?: number): Promise<void> } }).__shell.navigateBack(1))
     await expectPage(page, 'pages/update/update')
     expect(await page.evaluate(() => (window as unknown as { __shell: { pages(): { path: string }[] } }).__shell.pages().map((p) => p.path))).toEqual([
       'pages/user/agree/agree',

@@ -43,8 +43,9 @@ export function switchTab(url: string): Promise<void> {
   return runtime.dispatch({ type: 'switchTab', url, from: caller() })
 }
 
-/** Closes `delta` pages (default 1); never closes the last page. */
+/** Closes `delta` pages (default 1); never closes the last page, nor a top page that refuses going back. */
 export function navigateBack(delta = 1): Promise<void> {
+  if (runtime.backRefused()) return Promise.resolve()
   return runtime.dispatch({ type: 'navigateBack', delta })
 }
 

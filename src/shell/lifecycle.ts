@@ -18,7 +18,7 @@ export interface PageHooks {
   pullDownRefresh: () => void
   reachBottom: () => void
   shareAppMessage: () => ShareContent | undefined
-  /** Answering true keeps the page: the user's back action (back control, back button) is dropped. */
+  /** Answering true keeps the page: every back action (back control, back button, navigateBack) is dropped. */
   backPress: () => boolean | void
 }
 export type HookName = keyof PageHooks
@@ -117,5 +117,5 @@ export const onPullDownRefresh = definePageHook('pullDownRefresh')
 export const onReachBottom = definePageHook('reachBottom')
 /** The page's answer to a share request; a page without one offers no share. */
 export const onShareAppMessage = definePageHook('shareAppMessage')
-/** Asked before the user's back action (title bar back control, browser back); true refuses it. */
+/** Asked before every back action (title bar back control, browser back, navigateBack); true refuses it. */
 export const onBackPress = definePageHook('backPress')

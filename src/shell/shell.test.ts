@@ -271,7 +271,7 @@ describe('browser history', () => {
     expect(location.hash).toBe('#/pages/tabbar/index/index')
   })
 
-  it('drops the back action of a page that refuses it, from the back button and the back control', async () => {
+  it('drops every back action of a page that refuses it: back button, back control, navigateBack', async () => {
     const stay = defineComponent({
       setup() {
         onBackPress(() => true)
@@ -289,8 +289,10 @@ describe('browser history', () => {
     document.querySelector<HTMLElement>('[data-page="pages/update/update"] [data-role="title-bar"] button')?.click()
     await settled()
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tabbar/index/index', 'pages/update/update'])
-    // a page's own call still goes back
     await navigateBack()
-    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tabbar/index/index'])
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tabbar/index/index', 'pages/update/update'])
+    // what closes every page still does
+    await reLaunch('/pages/user/news/news')
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/user/news/news'])
   })
 })
