@@ -44,7 +44,11 @@ export function startHistory(hooks: HistoryHooks): HistorySync {
       armed = true
       return
     }
-    if (mark !== 'base') return
+    if (mark !== 'base') {
+      // an address typed in or an in-page anchor names no page of ours: back to the top page
+      history.back()
+      return
+    }
     armed = false
     if (hooks.refused()) {
       arm()

@@ -271,6 +271,23 @@ describe('browser history', () => {
     expect(location.hash).toBe('#/pages/tabbar/index/index')
   })
 
+  it('puts the top page back in the address bar after a hand-made address, and back still goes back', async () => {
+    await start()
+    await switchTab('/pages/tabbar/index/index')
+    await navigateTo('/pages/user/news/news')
+    const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }))
+    let pop = popped()
+    location.hash = '#/pages/user/about/about'
+    await pop
+    await popped()
+    expect(location.hash).toBe('#/pages/user/news/news')
+    pop = popped()
+    history.back()
+    await pop
+    await settled()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tabbar/index/index'])
+  })
+
   it('drops every back action of a page that refuses it: back button, back control, navigateBack', async () => {
     const stay = defineComponent({
       setup() {
