@@ -33,6 +33,18 @@ describe('WeChat authorisation page', () => {
     expect(shell.navigateBack).toHaveBeenCalledOnce()
   })
 
+  it('goes back one page however often it is tapped before going', async () => {
+    device.device.set({ wechat: true })
+    const wrapper = mount(WechatLoginPage)
+    for (let i = 0; i < 3; i++) {
+      await wrapper.get('[data-role="wx-login"]').trigger('click')
+      await flushPromises()
+      vi.advanceTimersByTime(500)
+    }
+    vi.advanceTimersByTime(5000)
+    expect(shell.navigateBack).toHaveBeenCalledOnce()
+  })
+
   it('without WeChat stays usable, and cancel switches to the home tab', async () => {
     const wrapper = mount(WechatLoginPage)
     await wrapper.get('[data-role="wx-login"]').trigger('click')
