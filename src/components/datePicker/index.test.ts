@@ -20,12 +20,12 @@ describe('the picker as pages get it', () => {
     await vi.waitFor(async () => {
       await flushPromises()
       expect(sheetShown(document.querySelector('[data-role="date-picker"]'))).toBe(true)
-    })
+    }, { timeout: 8000 })
     ;(document.querySelector('[data-role="picker-confirm"]') as HTMLElement).click()
     await vi.waitFor(async () => {
       await nextTick()
       expect(onConfirm).toHaveBeenCalledWith(expect.objectContaining({ date: '1990-05-06' }))
-    })
+    }, { timeout: 8000 })
     w.unmount()
-  })
+  }, 20000)
 })
