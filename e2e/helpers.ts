@@ -6,18 +6,12 @@ import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import type { UserRecord } from '@/api/types'
+import type { LoggedRequest } from '../server/control-types'
 
 /** Origin of the stand-in that serves the app and the API. */
 export const BASE = (process.env.E2E_BASE_URL || 'http://127.0.0.1:8080').replace(/\/+$/, '')
 
-/** One API call as the stand-in logged it (`path` without /api, header names lower case). */
-export interface LoggedRequest {
-  method: string
-  path: string
-  headers: Record<string, string>
-  query: Record<string, unknown>
-  body: unknown
-}
+export type { LoggedRequest }
 
 /** One call the simulated device services recorded. */
 export interface PlatformCall {

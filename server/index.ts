@@ -7,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { parseBody, parseForm } from './parse'
 import { isApiReply, type ApiContext, type ApiHandler, type Routes } from './routes/types'
 import { addUser, createState, findUserByToken, resetState, userRecord, type State } from './state'
+import type { LoggedRequest } from './control-types'
 
 export interface ServerOptions {
   /** The built app; default dist/standin. */
@@ -18,13 +19,7 @@ export interface ServerOptions {
   smsCode?: string
 }
 
-export interface LoggedRequest {
-  method: string
-  path: string
-  headers: Record<string, string>
-  query: Record<string, unknown>
-  body: unknown
-}
+export type { LoggedRequest }
 
 interface Script {
   /** Absent: 200 with a scripted body, else the normal answer's own status. */
