@@ -2,14 +2,13 @@ import { platform } from '@/platform'
 import { reLaunch, switchTab, type AppHandlers } from '@/shell'
 import { mallConfig } from '@/api/config'
 import { useAppStore } from '@/store'
-import { isCode } from '@/utils/code'
+import { isCode, isRecord } from '@/utils/code'
+import { toastText } from './toast'
 import { sameDay, today } from './dateUtil'
 import { checkLogin } from './user'
 
 export const HOME_TAB = '/pages/tabbar/index/index'
 export const SPLASH_DELAY = 4000
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** Loads the mall configuration into the store (nothing else loads it). */
 export async function getConfig(): Promise<void> {
@@ -22,8 +21,8 @@ export async function getConfig(): Promise<void> {
   }
   if (isCode(res.code, 1)) {
     if (isRecord(res.data)) useAppStore().setConfig(res.data)
-  } else if (res.msg != null && res.msg !== '') {
-    platform.feedback.showToast({ title: String(res.msg), icon: 'none', duration: 2000 })
+  } else {
+    toastText(res.msg)
   }
 }
 

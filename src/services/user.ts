@@ -3,12 +3,11 @@ import { platform } from '@/platform'
 import { author, getUserinfo } from '@/api/user'
 import { LOGIN_PAGE, openLoginPage } from '@/static/request'
 import { KEFU_CORP_ID, KEFU_URL } from '@/config'
-import { isCode } from '@/utils/code'
+import { isCode, isRecord } from '@/utils/code'
+import { toastText } from './toast'
 import type { UserRecord } from '@/api/types'
 
 export { LOGIN_PAGE }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** Stores a signed-in user and its token, the way every sign-in path does. */
 export function storeSignIn(user: UserRecord, token: unknown = user.token): void {
@@ -62,7 +61,7 @@ export async function userRequest(wxinfo: unknown, code: string): Promise<void> 
     storeSignIn(body.user as UserRecord, body.token)
   } else {
     const message = isRecord(body) ? body.message : undefined
-    if (message != null && message !== '') platform.feedback.showToast({ title: String(message), icon: 'none', duration: 800 })
+    toastText(message, 800)
   }
 }
 

@@ -2,9 +2,8 @@ import { ref } from 'vue'
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
 import type { MallConfig, UserRecord } from '@/api/types'
+import { isRecord } from '@/utils/code'
 import { DEV_IMAGE_BASE } from './defaults'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** The app-wide store: the little state every page shares, read from storage at creation. */
 export const useAppStore = defineStore('app', () => {

@@ -12,3 +12,8 @@ export function isCode(value: unknown, expected: number): boolean {
 export function replyCode(body: unknown): unknown {
   return body !== null && typeof body === 'object' ? (body as { code?: unknown }).code : undefined
 }
+
+/** A reply body or stored value that is a plain record (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
