@@ -1,0 +1,57 @@
+// Every coin movement of the stand-in goes through here, so a user's balance and the ledger that
+// the wallet lists can never disagree: readings, top-ups, mall deductions, gift coins, shares.
+import { slot, type State, type StoredUser } from './state'
+
+/** One ledger row, newest first in `coinLedger`. `content.type` 0 = credited, 1 = spent. */
+export interface CoinMovement {
+  title: string
+  /** "YYYY-MM-DD HH:mm:ss", local time of the stand-in. */
+  timestamp: string
+  /** Always positive; the direction is `content.type`. */
+  coins: number
+  content: { type: 0 | 1 }
+}
+
+const ledgers = (state: State) => slot(state, 'coinLedger', () => new Map<number, CoinMovement[]>())
+
+function stamp(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+function record(state: State, user: StoredUser, coins: number, title: string, type: 0 | 1): void {
+  const list = ledgers(state).get(user.uid) ?? []
+  list.unshift({ title, timestamp: stamp(), coins, content: { type } })
+  ledgers(state).set(user.uid, list)
+}
+
+/** A whole, positive number of coins, else null (nothing to move). */
+function amount(coins: number): number | null {
+  return Number.isInteger(coins) && coins > 0 ? coins : null
+}
+
+/** Adds coins to the user's balance and records it. Zero or a broken amount changes nothing. */
+export function creditCoins(state: State, user: StoredUser, coins: number, title: string): void {
+  const n = amount(coins)
+  if (n === null) return
+  user.coins = Number(user.coins) + n
+  record(state, user, n, title, 0)
+}
+
+/**
+ * Takes coins from the user's balance and records it. False, with nothing changed, when the
+ * balance does not cover it; spending zero coins succeeds and records nothing.
+ */
+export function spendCoins(state: State, user: StoredUser, coins: number, title: string): boolean {
+  if (coins === 0) return true
+  const n = amount(coins)
+  if (n === null || Number(user.coins) < n) return false
+  user.coins = Number(user.coins) - n
+  record(state, user, n, title, 1)
+  return true
+}
+
+/** The user's movements, newest first (a copy). */
+export function coinLedger(state: State, uid: number): CoinMovement[] {
+  return structuredClone(ledgers(state).get(uid) ?? [])
+}
