@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { entryPageOf, measure, startupChunks, type Manifest } from './size-budget'
+import { measure, startupChunks, type Manifest } from './size-budget'
 
 // entry -> shared vendor -> runtime; the splash page shares vendor and has a chunk of its own;
 // another page and a lazily loaded picker must not count
@@ -38,15 +38,6 @@ describe('start-up chunks', () => {
     ['a dangling import', { 'index.html': { file: 'i.js', isEntry: true, imports: ['_gone.js'] } }],
   ])('refuses a manifest with %s', (_name, bad) => {
     expect(() => startupChunks(bad as Manifest, 'pages/splash/splash')).toThrow()
-  })
-})
-
-describe('entry page of the registry', () => {
-  it.each([
-    ["export const ENTRY_PAGE = 'pages/splash/splash'\nconst PAGES = [{ path: 'pages/a/a' }]", 'pages/splash/splash'],
-    ["const PAGES = [{ path: 'pages/first/first' }, { path: 'pages/b/b' }]", 'pages/first/first'],
-  ])('%#', (source, page) => {
-    expect(entryPageOf(source)).toBe(page)
   })
 })
 

@@ -1,11 +1,12 @@
 // The start-up budget: the JavaScript a cold start loads (entry chunk, everything it imports
 // statically, and the entry page of the registry with its own static imports) stays under
-// 80 KB gzip. Reads the Vite manifest of a build.
+// 80 KB gzip. Reads the Vite manifest of a build and the entry page from the registry itself.
 //   tsx scripts/size-budget.ts [build dir, default dist/standin]
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { ENTRY_PAGE } from '../src/shell/registry.ts'
 
 export const BUDGET = 80 * 1024
 
@@ -28,16 +29,6 @@ export interface Part {
 }
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
-
-/** The entry page path the registry names (src/shell/pages.ts). */
-export function entryPageOf(registrySource: string): string {
-  const named = /ENTRY\w*\s*[:=]\s*['"`](pages\/[^'"`?]+)['"`]/.exec(registrySource)
-  // the registry lists the entry page first
-  const first = /['"`](pages\/[^'"`?]+)['"`]/.exec(registrySource)
-  const path = named?.[1] ?? first?.[1]
-  if (!path) throw new Error('no entry page found in the page registry')
-  return path
-}
 
 /**
  * The manifest keys start-up loads, each with its role, in load order and without repeats:
@@ -84,8 +75,7 @@ function main(): number {
   const dir = resolve(root, process.argv[2] ?? 'dist/standin')
   let parts: Part[]
   try {
-    const entryPage = entryPageOf(readFileSync(resolve(root, 'src/shell/pages.ts'), 'utf8'))
-    parts = measure(dir, entryPage)
+    parts = measure(dir, ENTRY_PAGE)
   } catch (err) {
     console.error(`size budget: ${err instanceof Error ? err.message : String(err)}`)
     return 2

@@ -1,5 +1,6 @@
 // Device services of a plain browser (and of Node, for the HTTP client).
 import { CHANNEL } from '@/config'
+import { APP_NAME, VERSION_CODE, VERSION_NAME } from '@/shell/registry'
 import { domFeedback } from './feedback'
 import type {
   AdService,
@@ -19,22 +20,22 @@ import type {
 export const DEFAULT_TIMEOUT = 60000
 
 export const APP_INFO = {
-  appName: '澜青彩衫',
-  version: '3.3',
-  versionCode: 142,
+  appName: APP_NAME,
+  version: VERSION_NAME,
+  versionCode: VERSION_CODE,
 } as const
 
 // ---- storage ----
 
 export const webStorage: StorageService = {
-  get<T = unknown>(key: string): T | '' {
+  get(key) {
     const raw = localStorage.getItem(key)
     if (raw === null) return ''
     try {
-      return JSON.parse(raw) as T
+      return JSON.parse(raw)
     } catch {
       // written by something other than this app: hand back the text itself
-      return raw as unknown as T
+      return raw as never
     }
   },
   set(key, value) {
