@@ -4,7 +4,7 @@ import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 
 const shell = vi.hoisted(() => ({ reLaunch: vi.fn(), switchTab: vi.fn(), navigateTo: vi.fn() }))
-vi.mock('@/shell', () => ({ ...shell, getCurrentPages: () => [] }))
+vi.mock('@/shell', async () => ({ ...shell, getCurrentPages: () => [], pageUrl: (await import('@/shell/query')).pageUrl }))
 
 import { useAppStore } from '@/store'
 import { onLaunch, onShow, resetSplashForTest, startSplash } from './app'

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { reLaunch, switchTab, type AppHandlers } from '@/shell'
+import { pageUrl, reLaunch, switchTab, type AppHandlers, type PagePath } from '@/shell'
 import { mallConfig } from '@/api/config'
 import { useAppStore } from '@/store'
 import { isCode, isRecord } from '@/utils/code'
@@ -7,7 +7,7 @@ import { toastText } from './toast'
 import { sameDay, today } from './dateUtil'
 import { checkLogin } from './user'
 
-export const HOME_TAB = '/pages/tabbar/index/index'
+export const HOME_TAB: PagePath = 'pages/tabbar/index/index'
 export const SPLASH_DELAY = 4000
 
 /** Loads the mall configuration into the store (nothing else loads it). */
@@ -39,7 +39,7 @@ export function startSplash(): void {
   void getConfig()
   setTimeout(() => {
     checkLogin()
-    void switchTab(HOME_TAB)
+    void switchTab(pageUrl(HOME_TAB))
   }, SPLASH_DELAY)
 }
 
@@ -71,7 +71,7 @@ export function onShow(): void {
   const current = today()
   const stored = platform.storage.get('today')
   if (sameDay(stored, current)) return
-  void reLaunch(HOME_TAB)
+  void reLaunch(pageUrl(HOME_TAB))
   platform.storage.set('today', current)
   startSplash()
 }
