@@ -61,9 +61,9 @@ function memoryStorage(): MemoryStorage {
   const data = new Map<string, string>()
   return {
     data,
-    get<T = unknown>(key: string): T | '' {
+    get(key) {
       const raw = data.get(key)
-      return raw === undefined ? '' : (JSON.parse(raw) as T)
+      return raw === undefined ? '' : JSON.parse(raw)
     },
     set(key, value) {
       data.set(key, JSON.stringify(value === undefined ? '' : value))

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryPlatform } from './memory'
-import type { StorageService } from './types'
+import type { StorageKey, StorageService } from './types'
 import { webStorage } from './web'
 
 describe.each<[string, () => StorageService]>([
@@ -20,38 +20,38 @@ describe.each<[string, () => StorageService]>([
     expect(storage.get('token')).toBe('')
   })
 
-  it.each([
-    ['text', 'tok'],
-    ['empty text', ''],
-    ['number', 0],
-    ['boolean', false],
-    ['record', { uid: 7, coins: 100, nested: { a: [1, '2'] } }],
-    ['list', [{ image: 'a.png' }]],
-  ])('gives back a stored %s as it was', (_kind, value) => {
-    storage.set('k', value)
-    expect(storage.get('k')).toEqual(value)
+  it.each<[string, StorageKey, unknown]>([
+    ['text', 'token', 'tok'],
+    ['empty text', 'user', ''],
+    ['number', 'parentId', 0],
+    ['boolean', 'ad_7', false],
+    ['record', 'user', { uid: 7, token: 't', coins: 100, nested: { a: [1, '2'] } }],
+    ['list', 'banner', [{ image: 'a.png' }]],
+  ])('gives back a stored %s as it was', (_kind, key, value) => {
+    storage.set(key, value as never)
+    expect(storage.get(key)).toEqual(value)
   })
 
   it('hands out a copy, not the stored value itself', () => {
-    const user = { uid: 1 }
+    const user = { uid: 1, token: 't', coins: 0 }
     storage.set('user', user)
     user.uid = 2
-    const read = storage.get('user') as { uid: number }
-    read.uid = 3
-    expect(storage.get('user')).toEqual({ uid: 1 })
+    const read = storage.get('user')
+    if (read) read.uid = 3
+    expect(storage.get('user')).toEqual({ uid: 1, token: 't', coins: 0 })
   })
 })
 
 describe('local storage layout', () => {
   it('keeps each key under its own name as JSON', () => {
-    webStorage.set('user', { uid: 1 })
+    webStorage.set('user', { uid: 1, token: 't', coins: 0 })
     webStorage.set('today', '2026-12-28')
-    expect(localStorage.getItem('user')).toBe('{"uid":1}')
+    expect(localStorage.getItem('user')).toBe('{"uid":1,"token":"t","coins":0}')
     expect(localStorage.getItem('today')).toBe('"2026-12-28"')
   })
 
   it('reads a value that is not JSON as its text', () => {
-    localStorage.setItem('legacy', 'plain')
-    expect(webStorage.get('legacy')).toBe('plain')
+    localStorage.setItem('today', '2026-12-28')
+    expect(webStorage.get('today')).toBe('2026-12-28')
   })
 })

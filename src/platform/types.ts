@@ -1,11 +1,37 @@
 // Device services. One interface per service; web.ts, simulated.ts and memory.ts implement them.
 // CONTRACT: the platform implementation may add members; it must not change these.
+import type { BannerItem, MallConfig, UserRecord } from '@/api/types'
+
+/** Everything the app keeps in local storage, key by key: the only state that outlives the app. */
+export interface StorageValues {
+  /** The sign-in token; `request` sends it while it is not empty. */
+  token: string
+  /** The signed-in user; "" once signed out. */
+  user: UserRecord
+  /** The last committed mall configuration. */
+  config: MallConfig
+  /** The day of the last day check that found a new day, as the date utility gives it. */
+  today: string
+  /** The uid of the sharer whose link opened the app (query text); the WeChat login sends it as `parent`. */
+  parentId: string | number
+  /** Whether the one-click login pre-fetch at launch succeeded. */
+  preLogin: boolean
+  /** The banners of the last `/gethome2`, for the readings tab. */
+  banner: BannerItem[]
+  /** Their picture base. */
+  domain: string
+  /** true: the user closed the ad poster of this ad id for good. */
+  [adClosed: `ad_${string}`]: boolean
+}
+
+export type StorageKey = keyof StorageValues
 
 export interface StorageService {
-  /** JSON-decoded value; an absent key reads as "". */
-  get<T = unknown>(key: string): T | ''
-  set(key: string, value: unknown): void
-  remove(key: string): void
+  /** The JSON-decoded value; an absent key reads as "". */
+  get<K extends StorageKey>(key: K): StorageValues[K] | ''
+  /** Stores the value JSON-encoded ("" is what a sign-out writes). */
+  set<K extends StorageKey>(key: K, value: StorageValues[K] | ''): void
+  remove(key: StorageKey): void
 }
 
 export type HttpMethod = 'GET' | 'POST'

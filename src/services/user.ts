@@ -11,7 +11,8 @@ export { LOGIN_PAGE }
 
 /** Stores a signed-in user and its token, the way every sign-in path does. */
 export function storeSignIn(user: UserRecord, token: unknown = user.token): void {
-  platform.storage.set('token', token ?? '')
+  // only a text token can ever be sent back in `authorization`
+  platform.storage.set('token', typeof token === 'string' ? token : '')
   platform.storage.set('user', user)
 }
 
@@ -45,12 +46,12 @@ export function checkLogin(): UserRecord | false {
   const user = platform.storage.get('user')
   if (!isRecord(user)) return false
   void getUserInfo()
-  return user as UserRecord
+  return user
 }
 
 /** Sends the WeChat login to `author` with the stored referrer; nothing waits for the answer. */
 export async function userRequest(wxinfo: unknown, code: string): Promise<void> {
-  const parent = platform.storage.get('parentId') as string | number
+  const parent = platform.storage.get('parentId')
   let body: unknown
   try {
     body = await author({ wxinfo, code, parent })

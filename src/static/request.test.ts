@@ -88,7 +88,7 @@ describe('answers with status 200', () => {
     ['cancel', false, []],
   ])('code 400 ends the sign-in and resolves before the modal is answered (%s)', async (_, confirm, opened) => {
     device.storage.set('token', 'tok')
-    device.storage.set('user', { uid: 1, token: 'tok' })
+    device.storage.set('user', { uid: 1, token: 'tok', coins: 0 })
     let answer: (v: boolean) => void = () => {}
     device.feedback.modalAnswer = () => new Promise<boolean>((r) => (answer = r))
     await script({ body: { code: '400', message: '请先登录' } })

@@ -18,7 +18,7 @@ describe('app store', () => {
     ['a signed-out user', { user: '', config: '' }, { domain: DEV_IMAGE_BASE }, null],
     ['a stored config and user', { config: { domain: 'https://a/', mall_tabs: [{ id: 1 }] }, user: { uid: 3, token: 't', coins: 0 } }, { domain: 'https://a/', mall_tabs: [{ id: 1 }] }, { uid: 3, token: 't', coins: 0 }],
   ])('starts from storage: %s', (_, stored, config, userInfo) => {
-    for (const [k, v] of Object.entries(stored)) device.storage.set(k, v)
+    for (const [k, v] of Object.entries(stored)) device.storage.data.set(k, JSON.stringify(v))
     const store = useAppStore()
     expect(store.config).toEqual(config)
     expect(store.userInfo).toEqual(userInfo)

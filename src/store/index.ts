@@ -11,9 +11,9 @@ export const useAppStore = defineStore('app', () => {
   const storedUser = platform.storage.get('user')
 
   /** The mall configuration; `domain` is the picture base address. */
-  const config = ref<MallConfig>(isRecord(storedConfig) ? (storedConfig as MallConfig) : { domain: DEV_IMAGE_BASE })
+  const config = ref<MallConfig>(isRecord(storedConfig) ? storedConfig : { domain: DEV_IMAGE_BASE })
   /** The user signed in by SMS at this start or before it; `getUserInfo` refreshes only storage. */
-  const userInfo = ref<UserRecord | null>(isRecord(storedUser) ? (storedUser as UserRecord) : null)
+  const userInfo = ref<UserRecord | null>(isRecord(storedUser) ? storedUser : null)
   /** Picture base of the last committed configuration; empty until one is committed. */
   const domain = ref('')
 
