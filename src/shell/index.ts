@@ -1,14 +1,20 @@
 // Public API of the page shell. Pages and components import only from here.
 import * as runtime from './runtime'
 import { currentPageContext } from './lifecycle'
+import { $emit } from './events'
+import { caughtErrors } from './errors'
 import type { Query } from './stack'
 
 export type { Query } from './stack'
 export type { ShareContent } from './lifecycle'
 export type { AppHandlers } from './runtime'
+export type { PagePath, TabPath } from './registry'
+export type { QueryValue } from './query'
 export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onShareAppMessage, onBackPress } from './lifecycle'
-export { $on, $once, $off, $emit } from './events'
-export { APP_NAME, VERSION_NAME, VERSION_CODE, ENTRY_PAGE, TAB_BAR } from './pages'
+export { $on, $once, $off, $emit, usePageEvent } from './events'
+export { pageUrl, queryJson } from './query'
+export { reportError, captureErrors } from './errors'
+export { APP_NAME, VERSION_NAME, VERSION_CODE, ENTRY_PAGE, TAB_BAR, isPagePath } from './pages'
 
 /** One entry of the page stack as tests and pages see it. */
 export interface PageRecord {
@@ -84,8 +90,31 @@ export function startShell(): Promise<void> {
   return runtime.startShell()
 }
 
+/** `window.__shell`, the shell's test hook in the stand-in build (see TEST-CONTROL.md). */
+export interface ShellControl {
+  pages(): PageRecord[]
+  share(): { title: string; path: string } | null
+  navigateTo(url: string): Promise<void>
+  redirectTo(url: string): Promise<void>
+  reLaunch(url: string): Promise<void>
+  switchTab(url: string): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  pullDown(): void
+  reachBottom(): void
+  /** Sends an app-wide event, as a page's $emit would. */
+  emit(event: string, ...payload: unknown[]): void
+  /** Every error the app caught, oldest first, as message texts. */
+  readonly errors: readonly string[]
+}
+
+declare global {
+  interface Window {
+    __shell?: ShellControl
+  }
+}
+
 if (__STANDIN__ && typeof window !== 'undefined') {
-  ;(window as unknown as { __shell: unknown }).__shell = {
+  const control: ShellControl = {
     pages: getCurrentPages,
     share: runtime.share,
     navigateTo,
@@ -95,5 +124,8 @@ if (__STANDIN__ && typeof window !== 'undefined') {
     navigateBack,
     pullDown: () => void runtime.pullDown(),
     reachBottom: () => runtime.reachBottom(),
+    emit: (event, ...payload) => $emit(event, ...payload),
+    errors: caughtErrors,
   }
+  window.__shell = control
 }

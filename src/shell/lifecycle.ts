@@ -1,6 +1,7 @@
 // Page events. Every hook is made by one factory; a page (or a component or composable inside
 // it) registers handlers during setup and the shell calls them on its page's context.
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { reportError } from './errors'
 import type { Query } from './stack'
 
 export interface ShareContent {
@@ -55,10 +56,12 @@ export function createPageContext(id: number, path: string): PageContext {
         for (const fn of [...(hooks.get(name) ?? [])]) {
           try {
             const r = (fn as (...a: unknown[]) => unknown)(...args)
+            // an async handler fails later: keep that failure too, not only a thrown one
+            if (r instanceof Promise) r.catch(reportError)
             if (answer === undefined) answer = r
           } catch (err) {
             // one broken handler must not stop the page stack
-            console.error(`[${path}] ${name}`, err)
+            reportError(err)
           }
         }
       } finally {
@@ -101,7 +104,11 @@ function definePageHook<N extends HookName>(name: N): (fn: PageHooks[N]) => void
   }
 }
 
-/** Called once with the decoded query when the page opens. */
+/**
+ * Called once with the page's query when the page opens. Every value arrives decoded once, as
+ * text: the opener's `pageUrl` encoded it and the shell has decoded it, so never decode it again
+ * (`decodeURIComponent` throws on the "%" of "100%纯棉"). Read a JSON value with `queryJson`.
+ */
 export const onLoad = definePageHook('load')
 /** Called each time the page comes to the top and when the app comes back with it on top. */
 export const onShow = definePageHook('show')

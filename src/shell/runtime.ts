@@ -5,6 +5,8 @@ import { createPageContext, type PageContext } from './lifecycle'
 import { ENTRY_PAGE, loadPageComponent, pageWindow } from './pages'
 import { alivePages, emptyStack, reduce, target, topOf, type Query, type StackAction, type StackEntry, type StackState } from './stack'
 import { startHistory, type HistorySync } from './history'
+import { reportError } from './errors'
+import { pageUrl } from './query'
 
 export interface AppHandlers {
   onLaunch?: (options: { path: string; query: Query }) => void
@@ -32,13 +34,13 @@ function call(app: keyof AppHandlers, ...args: [] | [{ path: string; query: Quer
   try {
     ;(appHandlers[app] as ((...a: unknown[]) => void) | undefined)?.(...args)
   } catch (err) {
-    console.error(`[app] ${app}`, err)
+    reportError(err)
   }
 }
 
 /** Runs shell work strictly one after another, so events never interleave. */
 function enqueue(task: () => Promise<void> | void): Promise<void> {
-  const run = queue.then(task).catch((err) => console.error('[shell]', err))
+  const run = queue.then(task).catch(reportError)
   queue = run
   return run
 }
@@ -72,7 +74,7 @@ async function apply(action: StackAction): Promise<void> {
       await ensureComponent(to.path)
     } catch (err) {
       // a chunk that fails to load opens nothing; the caller's page stays
-      console.error('[shell] page failed to load', to.path, err)
+      reportError(err)
       return
     }
   }
@@ -157,7 +159,7 @@ export function startShell(opts: { history?: boolean } = {}): Promise<void> {
       back: () => void dispatch({ type: 'navigateBack', delta: 1 }),
     })
   }
-  const opened = dispatch({ type: 'reLaunch', url: '/' + ENTRY_PAGE })
+  const opened = dispatch({ type: 'reLaunch', url: pageUrl(ENTRY_PAGE) })
   call('onLaunch', { path: ENTRY_PAGE, query: {} })
   call('onShow')
   if (typeof document !== 'undefined') {

@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- small recording pages, one per case */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageShell from './PageShell.vue'
 import {
@@ -19,6 +19,9 @@ import {
   onShow,
   onUnload,
   pageScrollTo,
+  pageUrl,
+  queryJson,
+  usePageEvent,
   reLaunch,
   redirectTo,
   setNavigationBarTitle,
@@ -26,6 +29,7 @@ import {
   switchTab,
 } from './index'
 import { pullDown, resetShellForTest, setAppVisibleForTest, settled } from './runtime'
+import { caughtErrors } from './errors'
 
 let log: string[] = []
 let wrapper: VueWrapper | undefined
@@ -178,6 +182,89 @@ describe('event bus', () => {
     await navigateBack()
     await step(async () => $emit('late'))
     expect(log).toEqual(['splash late'])
+  })
+})
+
+describe('page-bound listeners', () => {
+  it('hear while their page is alive, covered too, and end with its unload or their component', async () => {
+    const part = defineComponent({
+      setup() {
+        usePageEvent('choiceAddress', (v) => log.push(`part heard ${String(v)}`))
+        return () => h('i')
+      },
+    })
+    const withPart = ref(true)
+    let stopEarly = () => {}
+    await start(async (path) =>
+      defineComponent({
+        setup() {
+          const name = short(path)
+          usePageEvent('choiceAddress', (v) => log.push(`${name} heard ${String(v)}`))
+          if (name === 'news') stopEarly = usePageEvent('changeTabEvent', () => log.push('news tab'))
+          return () => h('div', name === 'about' && withPart.value ? [h(part)] : [])
+        },
+      }),
+    )
+    await switchTab('/pages/tabbar/index/index')
+    await navigateTo('/pages/user/news/news')
+    await navigateTo('/pages/user/about/about')
+    expect(await step(async () => $emit('choiceAddress', 1))).toEqual(['index heard 1', 'news heard 1', 'about heard 1', 'part heard 1'])
+    withPart.value = false
+    await nextTick()
+    expect(await step(async () => $emit('choiceAddress', 2))).toEqual(['index heard 2', 'news heard 2', 'about heard 2'])
+    expect(await step(async () => navigateBack())).toEqual([])
+    expect(await step(async () => $emit('choiceAddress', 3))).toEqual(['index heard 3', 'news heard 3'])
+    expect(await step(async () => $emit('changeTabEvent'))).toEqual(['news tab'])
+    stopEarly()
+    expect(await step(async () => $emit('changeTabEvent'))).toEqual([])
+    await reLaunch('/pages/user/agree/agree')
+    expect(await step(async () => $emit('choiceAddress', 4))).toEqual(['agree heard 4'])
+  })
+})
+
+describe('query values', () => {
+  it('reach the load handler decoded once, a "%" and JSON records included', async () => {
+    const got: unknown[] = []
+    await start(async () =>
+      defineComponent({
+        setup() {
+          onLoad((q) => got.push(q.title, q.literal, queryJson(q, 'item')))
+          return () => h('div')
+        },
+      }),
+    )
+    const item = { title: '100%纯棉', tags: ['a&b=c', '#1'] }
+    await navigateTo(pageUrl('pages/user/news/news', { title: '100%纯棉', literal: '%E7%BA', item }))
+    expect(got.slice(-3)).toEqual(['100%纯棉', '%E7%BA', item])
+  })
+})
+
+describe('caught errors', () => {
+  it('keeps what a failing page handler or page chunk throws, and writes nothing to the console', async () => {
+    caughtErrors.length = 0
+    const spy = vi.spyOn(console, 'error')
+    await start(async (path) => {
+      if (path === 'pages/user/about/about') throw new Error('chunk failed')
+      return defineComponent({
+        setup() {
+          onLoad(() => {
+            if (path === 'pages/user/news/news') throw new Error('load failed')
+          })
+          onShow(async () => {
+            await Promise.resolve()
+            if (path === 'pages/user/news/news') throw new Error('show failed later')
+          })
+          return () => h('div')
+        },
+      })
+    })
+    await navigateTo('/pages/user/about/about')
+    await navigateTo('/pages/user/news/news')
+    await new Promise((r) => setTimeout(r))
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/splash/splash', 'pages/user/news/news'])
+    expect(caughtErrors).toEqual(['chunk failed', 'load failed', 'show failed later'])
+    expect(spy).not.toHaveBeenCalled()
+    spy.mockRestore()
   })
 })
 
