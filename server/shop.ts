@@ -82,11 +82,13 @@ export function nextShopId(state: State): number {
   return shop(state).nextId++
 }
 
+/** Any of the user's cart rows by id, also one made by "buy now" or held by an order. */
 export function cartRowOf(state: State, uid: number, id: unknown): StoredCartRow | undefined {
   const n = Number(id)
   return shop(state).carts.find((r) => r.uid === uid && r.id === n)
 }
 
+/** One of the user's addresses by id. */
 export function addressOf(state: State, uid: number, id: unknown): StoredAddress | undefined {
   const n = Number(id)
   return shop(state).addresses.find((a) => a.uid === uid && a.id === n)
@@ -95,4 +97,96 @@ export function addressOf(state: State, uid: number, id: unknown): StoredAddress
 export function orderOf(state: State, uid: number, id: unknown): StoredOrder | undefined {
   const n = Number(id)
   return shop(state).orders.find((o) => o.uid === uid && o.order_id === n)
+}
+
+// Cart
+
+/** Whether a row shows in the cart list: put there by "加入购物车" and not yet bought. */
+export function isListed(row: StoredCartRow): boolean {
+  return row.is_buy === 0 && row.orderId === undefined
+}
+
+/** The user's cart list, oldest first. */
+export function cartListOf(state: State, uid: number): StoredCartRow[] {
+  return shop(state).carts.filter((r) => r.uid === uid && isListed(r))
+}
+
+export interface NewCartRow {
+  product_id: number
+  attr_id: number
+  cart_num: number
+  is_buy: 0 | 1
+}
+
+/**
+ * Puts a SKU into the cart. Into the cart list, the same SKU adds to the row already there; buy
+ * now always makes a row of its own, so the order holds exactly what was bought. The caller has
+ * checked the goods, the SKU and the quantity.
+ */
+export function addCartRow(state: State, uid: number, fields: NewCartRow): StoredCartRow {
+  if (fields.is_buy === 0) {
+    const same = cartListOf(state, uid).find((r) => r.product_id === fields.product_id && r.attr_id === fields.attr_id)
+    if (same) {
+      same.cart_num += fields.cart_num
+      return same
+    }
+  }
+  const row: StoredCartRow = { id: nextShopId(state), uid, ...fields }
+  shop(state).carts.push(row)
+  return row
+}
+
+/** Removes a row of the user's cart list; false (nothing changed) for any other id. */
+export function removeCartRow(state: State, uid: number, id: unknown): boolean {
+  const row = cartRowOf(state, uid, id)
+  if (!row || !isListed(row)) return false
+  const carts = shop(state).carts
+  carts.splice(carts.indexOf(row), 1)
+  return true
+}
+
+// Addresses
+
+/** The user's addresses, the default first, then in the order they were added. */
+export function addressesOf(state: State, uid: number): StoredAddress[] {
+  const own = shop(state).addresses.filter((a) => a.uid === uid)
+  return [...own.filter((a) => a.is_default === 1), ...own.filter((a) => a.is_default !== 1)]
+}
+
+/** The user's default address, if any. */
+export function defaultAddressOf(state: State, uid: number): StoredAddress | undefined {
+  return shop(state).addresses.find((a) => a.uid === uid && a.is_default === 1)
+}
+
+export type AddressFields = Omit<StoredAddress, 'id' | 'uid'>
+
+/**
+ * Creates an address (`id` null) or rewrites one of the user's; undefined, with nothing
+ * changed, for an id that is not the user's. A user keeps at most one default: a new default
+ * releases the old one, and the first address a user keeps is the default.
+ */
+export function saveAddress(state: State, uid: number, id: number | null, fields: AddressFields): StoredAddress | undefined {
+  let target: StoredAddress | undefined
+  if (id !== null) {
+    target = addressOf(state, uid, id)
+    if (!target) return undefined
+    Object.assign(target, fields)
+  } else {
+    const first = !shop(state).addresses.some((a) => a.uid === uid)
+    target = { id: nextShopId(state), uid, ...fields, is_default: first ? 1 : fields.is_default }
+    shop(state).addresses.push(target)
+  }
+  if (target.is_default === 1) {
+    for (const a of shop(state).addresses) if (a.uid === uid && a !== target) a.is_default = 0
+  }
+  return target
+}
+
+/** Removes one of the user's addresses; false (nothing changed) for any other id. */
+export function removeAddress(state: State, uid: number, id: unknown): boolean {
+  const target = addressOf(state, uid, id)
+  if (!target) return false
+  const list = shop(state).addresses
+  list.splice(list.indexOf(target), 1)
+  return true
 }
