@@ -5,7 +5,7 @@ import http from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { parseBody, parseForm } from './parse'
-import { isApiReply, type ApiContext, type ApiHandler, type Routes } from './routes/types'
+import { apiContext, isApiReply, type ApiContext, type ApiPath, type Routes } from './routes/types'
 import { addUser, createState, findUserByToken, resetState, userRecord, type State } from './state'
 import type { LoggedRequest } from './control-types'
 
@@ -60,17 +60,20 @@ const TYPES: Record<string, string> = {
   '.apk': 'application/vnd.android.package-archive',
 }
 
+type Handler = (ctx: ApiContext) => unknown
+
 /** Loads every route module of server/routes (types.ts and tests aside). */
-async function loadRoutes(): Promise<Routes> {
+async function loadRoutes(): Promise<Record<string, Handler>> {
   const files = readdirSync(ROUTES_DIR)
     .filter((n) => /\.ts$/.test(n) && !/\.(test|spec|d)\.ts$/.test(n) && n !== 'types.ts')
     .sort()
-  const routes: Routes = {}
+  const routes: Record<string, Handler> = {}
   for (const name of files) {
     const mod = (await import(pathToFileURL(join(ROUTES_DIR, name)).href)) as { routes?: Routes }
     for (const [path, handler] of Object.entries(mod.routes ?? {})) {
       if (routes[path]) throw new Error(`route ${path} is defined twice (${name})`)
-      routes[path] = handler
+      // each handler is typed for its own path, and is only ever called with that path
+      routes[path] = handler as Handler
     }
   }
   return routes
@@ -160,7 +163,7 @@ export function createServer(opts: ServerOptions = {}): StandinServer {
   state.smsCode = smsCode
   let log: LoggedRequest[] = []
   let scripts = new Map<string, Script[]>()
-  let routes: Promise<Routes> | null = null
+  let routes: Promise<Record<string, Handler>> | null = null
 
   const takeScript = (path: string): Script | undefined => {
     const list = scripts.get(path)
@@ -186,7 +189,7 @@ export function createServer(opts: ServerOptions = {}): StandinServer {
     }
     if (script && 'body' in script) return sendJson(res, script.status ?? 200, script.body)
 
-    const handler: ApiHandler | undefined = (await (routes ??= loadRoutes()))[path]
+    const handler: Handler | undefined = (await (routes ??= loadRoutes()))[path]
     let status = 200
     let answer: unknown
     if (!handler) {
@@ -195,15 +198,15 @@ export function createServer(opts: ServerOptions = {}): StandinServer {
     } else {
       const auth = headers.authorization ?? ''
       const token = auth.startsWith(AUTH_PREFIX) ? auth.slice(AUTH_PREFIX.length) : ''
-      const ctx: ApiContext = {
+      const ctx = apiContext({
         method,
-        path,
+        path: path as ApiPath,
         query,
         body: asRecord(body),
         headers,
         state,
         user: findUserByToken(state, token) ?? null,
-      }
+      })
       try {
         answer = await handler(ctx)
       } catch (e) {

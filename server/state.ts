@@ -8,6 +8,8 @@ import type { UserRecord } from '../src/api/types'
 
 export interface StoredUser extends UserRecord {
   token: string
+  /** The referrer's uid that `author` was sent with; the stand-in's own note. */
+  parent?: number
 }
 
 export interface SentSms {
@@ -61,7 +63,7 @@ export function resetState(state: State): void {
   state.users = []
   state.nextUid = FIRST_UID
   const seeded = state.fixtures.users
-  if (Array.isArray(seeded)) for (const u of seeded) addUser(state, u as Partial<UserRecord>)
+  if (Array.isArray(seeded)) for (const u of seeded) addUser(state, u as Partial<StoredUser>)
 }
 
 /** A fixture by file name (without .json); the copy lives until the next reset. */
@@ -84,7 +86,7 @@ export function newToken(): string {
 }
 
 /** Adds a user; unknown fields are kept as given. A uid already taken is replaced by a free one. */
-export function addUser(state: State, fields: Partial<UserRecord> = {}): StoredUser {
+export function addUser(state: State, fields: Partial<StoredUser> = {}): StoredUser {
   const { uid: wantedUid, token: wantedToken, ...rest } = fields
   let uid = Number(wantedUid)
   if (!Number.isInteger(uid) || uid <= 0 || state.users.some((u) => u.uid === uid)) uid = state.nextUid

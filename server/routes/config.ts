@@ -1,6 +1,6 @@
-import type { MallConfig, MallConfigReply } from '../../src/api/types'
+import type { MallConfig } from '../../src/api/types'
 import { fixture } from '../state'
-import type { ApiContext, Routes } from './types'
+import { ok, type ApiContext, type Routes } from './types'
 
 /** Picture bases in fixtures may be origin-relative; the app expects a full address. */
 export function absoluteBase(ctx: ApiContext, base: string): string {
@@ -10,9 +10,9 @@ export function absoluteBase(ctx: ApiContext, base: string): string {
 }
 
 export const routes: Routes = {
-  '/mallConfig': (ctx): MallConfigReply => {
+  '/mallConfig': (ctx) => {
     const config = structuredClone(fixture<MallConfig>(ctx.state, 'config'))
     config.domain = absoluteBase(ctx, config.domain)
-    return { code: 1, data: config }
+    return ok(ctx, { data: config })
   },
 }

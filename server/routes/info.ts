@@ -1,7 +1,7 @@
 // The about article and the news items, from fixtures/info.json.
-import type { ArticleRecord } from '../../src/api/account-types'
+import type { ArticleRecord } from '../../src/api/types'
 import { fixture } from '../state'
-import { failure, fields, text, type Routes } from './types'
+import { failure, ok, type Routes } from './types'
 
 interface NewsItem extends ArticleRecord {
   id: number | string
@@ -15,14 +15,14 @@ interface InfoFixture {
 export const routes: Routes = {
   '/about': (ctx) => {
     const { about } = fixture<InfoFixture>(ctx.state, 'info')
-    return { code: 1, data: about }
+    return ok(ctx, { data: about })
   },
 
   '/news': (ctx) => {
-    const id = text(fields(ctx).id)
+    const id = ctx.text('id')
     const item = fixture<InfoFixture>(ctx.state, 'info').news.find((n) => String(n.id) === id)
-    if (!item) return failure(ctx.path, '内容不存在')
+    if (!item) return failure(ctx, '内容不存在')
     const { title, time, content } = item
-    return { code: 1, data: { id: item.id, title, time, content } }
+    return ok(ctx, { data: { title, time, content } })
   },
 }

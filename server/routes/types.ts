@@ -1,14 +1,17 @@
 // What a route module of the stand-in sees. Each server/routes/<area>.ts exports
-// `const routes: Routes`; the server finds the modules by reading this folder at start.
-import type { ApiResponse } from '../../src/api/types'
+// `const routes: Routes`; the server finds the modules by reading this folder at start. Routes are
+// typed by the app's endpoint map: a handler answers through ok() or failure(), so a reply field
+// missing, renamed or of the wrong type fails the type-check here as it does in the app.
+import { endpoints, type ApiPath, type Fields, type Success } from '../../src/api/endpoints'
+import type { Code } from '../../src/api/types'
 import type { State, StoredUser } from '../state'
 
-export type { State, StoredUser }
+export type { ApiPath, State, StoredUser }
 
-export interface ApiContext {
+export interface ApiContext<P extends ApiPath = ApiPath> {
   method: string
   /** The app's path, without /api: "/getSmsCode". */
-  path: string
+  path: P
   query: Record<string, unknown>
   body: Record<string, unknown>
   /** Lower-case names. */
@@ -16,13 +19,35 @@ export interface ApiContext {
   state: State
   /** From the authorization header "UUID|" + token; null when missing or unknown. */
   user: StoredUser | null
+  /** A request field as text; "" when absent or when it is a list or a record. */
+  text(name: FieldName<P>): string
+  /** A list field (`id[0]=…`) as texts; a lone text is a list of one, anything else none. */
+  list(name: FieldName<P>): string[]
+  /** A field as it arrived: form fields are text, a JSON body keeps its own types. */
+  value(name: FieldName<P>): unknown
 }
 
-/** The returned value is sent as JSON with HTTP 200. */
-export type ApiHandler = (ctx: ApiContext) => unknown | Promise<unknown>
+type FieldName<P extends ApiPath> = keyof Fields<P> & string
 
-/** Key: the app's path, e.g. "/getSmsCode". */
-export type Routes = Record<string, ApiHandler>
+declare const answered: unique symbol
+/** A reply made by ok() or failure() for path P; nothing else type-checks as a handler's result. */
+export type Answer<P extends ApiPath> = { readonly [answered]: P }
+
+/** The answer is sent as JSON with HTTP 200. */
+export type ApiHandler<P extends ApiPath = ApiPath> = (ctx: ApiContext<P>) => Answer<P> | Promise<Answer<P>>
+
+/** Key: the app's path, e.g. "/getSmsCode"; only paths of the endpoint map. */
+export type Routes = { [P in ApiPath]?: ApiHandler<P> }
+
+/** A success: code 1 with every reply field the endpoint lists, and a text if it likes. */
+export function ok<P extends ApiPath>(_ctx: ApiContext<P>, reply: NoInfer<Success<P>>): Answer<P> {
+  return { code: 1, ...reply } as unknown as Answer<P>
+}
+
+/** A failure with its text in the field the endpoint uses (`msg` or `message`). */
+export function failure<P extends ApiPath>(ctx: ApiContext<P>, text: string, code: Code = 0): Answer<P> {
+  return { code, [endpoints[ctx.path].failure]: text } as unknown as Answer<P>
+}
 
 /** Thrown by a handler to send this body (and status) in place of a returned value. */
 export class ApiReply {
@@ -31,27 +56,6 @@ export class ApiReply {
     readonly body: unknown,
     readonly status = 200,
   ) {}
-}
-
-/** Endpoints whose failure text is `msg`; every other endpoint uses `message`. */
-export const MSG_PATHS: ReadonlySet<string> = new Set([
-  '/mallConfig',
-  '/hot_goods',
-  '/share_success',
-  '/getOrderDetail',
-  '/changeCartNum',
-  '/confirmOrder',
-  '/conform_order',
-  '/pay_product',
-  '/pay_product_we',
-  '/getDelivery',
-  '/getMujuLog',
-  '/delMingju',
-])
-
-/** A failure reply with its text in the field the endpoint uses. */
-export function failure<T extends ApiResponse = ApiResponse>(path: string, text: string, code: number | string = 0): T {
-  return (MSG_PATHS.has(path) ? { code, msg: text } : { code, message: text }) as T
 }
 
 /** True for an ApiReply, also one made by another copy of this module. */
@@ -63,16 +67,32 @@ export const SIGN_IN_TEXT = '请先登录'
 
 /** The signed-in user, or the code-400 reply when the token is missing or unknown. */
 export function needUser(ctx: ApiContext): StoredUser {
-  if (!ctx.user) throw new ApiReply(failure(ctx.path, SIGN_IN_TEXT, 400))
+  if (!ctx.user) throw new ApiReply(failure(ctx, SIGN_IN_TEXT, 400))
   return ctx.user
 }
 
-/** A field as text ("" when absent); lists and objects are not text. */
+/** A value as text ("" when absent); lists and objects are not text. */
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
-/** Request fields of either kind: the query for GET, the body otherwise, query as fallback. */
-export function fields(ctx: ApiContext): Record<string, unknown> {
-  return ctx.method === 'GET' ? ctx.query : { ...ctx.query, ...ctx.body }
+type Request<P extends ApiPath> = Pick<ApiContext<P>, 'method' | 'path' | 'query' | 'body' | 'headers' | 'state' | 'user'>
+
+/**
+ * The context of one call. Fields are read from the query for GET, else from the body with the
+ * query as fallback.
+ */
+export function apiContext<P extends ApiPath>(req: Request<P>): ApiContext<P> {
+  const fields: Record<string, unknown> = req.method === 'GET' ? req.query : { ...req.query, ...req.body }
+  const value = (name: string) => (Object.hasOwn(fields, name) ? fields[name] : undefined)
+  return {
+    ...req,
+    value,
+    text: (name) => text(value(name)),
+    list: (name) => {
+      const v = value(name)
+      if (typeof v === 'string' || typeof v === 'number') return [String(v)]
+      return Array.isArray(v) ? v.map(text) : []
+    },
+  }
 }

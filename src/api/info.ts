@@ -1,14 +1,13 @@
 import { request } from '@/static/request'
-import type { ArticleRecord } from './account-types'
 
-export type { ArticleRecord }
+export type { ArticleRecord } from './types'
 
 /** The about article. */
 export function getAbout() {
-  return request<ArticleRecord>('加载中...', '/about', {}, 'GET')
+  return request('加载中...', '/about', {}, 'GET')
 }
 
 /** One news item by its id. */
 export function getNews(id: string) {
-  return request<ArticleRecord>('加载中...', '/news', { id }, 'GET')
+  return request('加载中...', '/news', { id }, 'GET')
 }

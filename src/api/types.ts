@@ -1,16 +1,18 @@
-// Reply types of the back-end. The stand-in server imports this file too, so keep it free of
-// imports: a field renamed here fails the type-check on both sides.
+// The records the back-end sends, in one place. The stand-in imports this file as well, so it
+// imports nothing: a field renamed here fails the type-check on both sides. Records list the
+// fields the app reads; the back-end may send more, which pass through unread (the store keeps a
+// user or a configuration whole), so a type only opens up where the app reads fields it cannot
+// name in advance.
 
 /** Codes and flags arrive as numbers or numeric text; compare them with isCode. */
 export type Code = number | string
 
-/** Every reply body. */
+/** Any reply body, before an endpoint's own reply type applies (see `Reply` in endpoints.ts). */
 export interface ApiResponse<T = unknown> {
   code?: Code
   msg?: string
   message?: string
   data?: T
-  [field: string]: unknown
 }
 
 /** The signed-in user as the back-end returns it; kept in storage under `user`. */
@@ -21,10 +23,10 @@ export interface UserRecord {
   nickName?: string
   avatarUrl?: string
   phone?: string
+  /** Shop type: an `id` among the configuration's `mall_tabs`. */
   wxtype?: Code
   /** End of the lucky-hours subscription, Unix seconds; absent when never subscribed. */
   lucky_time?: number
-  [field: string]: unknown
 }
 
 export interface IdName {
@@ -36,10 +38,18 @@ export interface IdName {
 export interface MallConfig {
   /** Picture base: a picture's address is `domain` + its relative path. */
   domain: string
-  mall_tabs?: Array<{ id: Code; [field: string]: unknown }>
+  mall_tabs?: Array<{ id: Code }>
   mall_feature?: IdName[]
   mall_category?: IdName[]
-  [field: string]: unknown
+}
+
+/** `data` of `/about` and `/news`. */
+export interface ArticleRecord {
+  title: string
+  /** The date as the back-end writes it; the news page shows it. */
+  time?: string
+  /** The body, HTML. */
+  content: string
 }
 
 export interface GoodsSummary {
@@ -48,14 +58,12 @@ export interface GoodsSummary {
   title: string
   short_title?: string
   price: Code
-  [field: string]: unknown
 }
 
-/** A page of a paged list: the items under `data`, the total in `count`. */
+/** A page of a paged list: the items under `data`; the total in `count` here on some endpoints. */
 export interface GoodsPage<T = GoodsSummary> {
   data: T[]
   count?: Code
-  [field: string]: unknown
 }
 
 export interface BannerItem {
@@ -63,7 +71,7 @@ export interface BannerItem {
   type?: Code
   url?: string
   long_img?: string
-  [field: string]: unknown
+  channel?: Code
 }
 
 export interface CatalogueEntry {
@@ -72,41 +80,24 @@ export interface CatalogueEntry {
   good_id?: Code
   url: string
   tid: Code
-  [field: string]: unknown
 }
 
 export interface CalInfoItem {
   coins: Code
   num: Code
   note?: string
-  [field: string]: unknown
 }
 
-export interface ReadingReply extends ApiResponse {
-  id?: Code
-  mid?: Code
+/** What a reading call answers beside its code and `message`: the order serial. */
+export interface ReadingReply {
+  id: Code
 }
 
+/**
+ * `/wxinfo` data. Open: its fields differ per reading, so each answer page names the shape of its
+ * own reading's `formdata` and `content`.
+ */
 export interface ReadingResult<F = Record<string, unknown>, C = Record<string, unknown>> {
   formdata: F
   content: C
-}
-
-// Sign-in calls
-
-export type MallConfigReply = ApiResponse<MallConfig | null>
-
-export interface UserReply extends ApiResponse {
-  user?: UserRecord
-}
-
-export interface AuthorReply extends UserReply {
-  token?: string
-}
-
-/** Fields of the WeChat login call `author`. */
-export interface AuthorFields {
-  wxinfo: unknown
-  code: string
-  parent: Code
 }

@@ -12,7 +12,7 @@ vi.mock('@/shell', () => ({
   navigateTo: shell.navigateTo,
 }))
 
-import { request } from '@/static/request'
+import { sendRequest as request } from '@/static/request'
 import { checkLogin, getUserInfo, kefu, userLogin, userRequest } from './user'
 
 let device: MemoryPlatform

@@ -5,6 +5,7 @@ import { LOGIN_PAGE, openLoginPage } from '@/static/request'
 import { KEFU_CORP_ID, KEFU_URL } from '@/config'
 import { isCode, isRecord } from '@/utils/code'
 import { toastText } from './toast'
+import type { Reply } from '@/api/endpoints'
 import type { UserRecord } from '@/api/types'
 
 export { LOGIN_PAGE }
@@ -22,7 +23,7 @@ export function storeSignIn(user: UserRecord, token: unknown = user.token): void
  * not through the request client: no overlay, and a refusal leaves the stored sign-in alone.
  */
 export async function getUserInfo(callback?: (user: UserRecord) => void): Promise<void> {
-  let body: unknown
+  let body: Reply<'/getUserinfo'>
   try {
     body = await getUserinfo()
   } catch {
@@ -31,8 +32,8 @@ export async function getUserInfo(callback?: (user: UserRecord) => void): Promis
   if (isRecord(body) && isCode(body.code, 1)) {
     // a success without a record would wipe the stored sign-in; keep what is there
     if (!isRecord(body.user)) return
-    storeSignIn(body.user as UserRecord)
-    callback?.(body.user as UserRecord)
+    storeSignIn(body.user)
+    callback?.(body.user)
   } else {
     await openLoginPage()
   }
@@ -52,14 +53,14 @@ export function checkLogin(): UserRecord | false {
 /** Sends the WeChat login to `author` with the stored referrer; nothing waits for the answer. */
 export async function userRequest(wxinfo: unknown, code: string): Promise<void> {
   const parent = platform.storage.get('parentId')
-  let body: unknown
+  let body: Reply<'/author'>
   try {
     body = await author({ wxinfo, code, parent })
   } catch {
     return
   }
   if (isRecord(body) && isCode(body.code, 1) && isRecord(body.user)) {
-    storeSignIn(body.user as UserRecord, body.token)
+    storeSignIn(body.user, body.token)
   } else {
     const message = isRecord(body) ? body.message : undefined
     toastText(message, 800)

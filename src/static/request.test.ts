@@ -6,7 +6,7 @@ import { createServer, type LoggedRequest, type StandinServer } from '../../serv
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { webHttp } from '@/platform/web'
-import { answered, interfaceUrl, request } from './request'
+import { answered, interfaceUrl, sendRequest as request } from './request'
 
 const shell = vi.hoisted(() => ({ pages: [] as { path: string; query: Record<string, string> }[], opened: [] as string[] }))
 vi.mock('@/shell', () => ({

@@ -1,5 +1,6 @@
 // The one way pages reach the back-end (through src/api/). Keeps no state between calls: the
 // token is read afresh each time, so a sign-in or a logout counts from the next call on.
+import type { ApiPath, Fields, MethodOf, Reply } from '@/api/endpoints'
 import type { ApiResponse } from '@/api/types'
 import { API_BASE } from '@/config'
 import { platform } from '@/platform'
@@ -83,7 +84,21 @@ export function answered(call: Promise<unknown>): Promise<void> {
  * has also ended the sign-in and offered the login page), rejects with the HTTP client's failure
  * when no answer arrives, and never settles on another status: a toast has told the user.
  */
-export function request<T = unknown>(
+export function request<P extends ApiPath>(
+  message: string,
+  url: P,
+  data: NoInfer<Fields<P>>,
+  method: NoInfer<MethodOf<P>>,
+): Promise<Reply<P>> {
+  // the very promise sendRequest made: answered() knows it by identity
+  return sendRequest(message, url, data, method) as Promise<Reply<P>>
+}
+
+/**
+ * The client itself, for any path and any fields: its own tests use it. The app calls `request`,
+ * which the endpoint map types.
+ */
+export function sendRequest<T = unknown>(
   message: string,
   url: string,
   data: Record<string, unknown> = {},

@@ -13,7 +13,12 @@ export function replyCode(body: unknown): unknown {
   return body !== null && typeof body === 'object' ? (body as { code?: unknown }).code : undefined
 }
 
-/** A reply body or stored value that is a plain record (not null, not a list). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
+/**
+ * A reply body or stored value that is a plain record (not null, not a list). A typed value keeps
+ * its record type: a stored `UserRecord | ""` narrows to `UserRecord`.
+ */
+export function isRecord<T extends object>(value: T | string | number | boolean | null | undefined): value is Exclude<T, readonly unknown[]>
+export function isRecord(value: unknown): value is Record<string, unknown>
+export function isRecord(value: unknown): boolean {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }

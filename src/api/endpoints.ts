@@ -1,0 +1,66 @@
+// The endpoint contract: every back-end path with its method, request fields, reply fields and
+// the field that carries its failure text. The request client and the stand-in's routes are both
+// typed by this map, so it stays free of browser code: the stand-in imports it at run time.
+import type { ArticleRecord, Code, MallConfig, UserRecord } from './types'
+
+type HttpMethod = 'GET' | 'POST'
+
+/** The reply field that carries an endpoint's failure text. */
+export type FailureField = 'msg' | 'message'
+/** An endpoint that takes no fields: `{}` only. */
+export type NoFields = Record<string, never>
+/** An endpoint whose reply carries nothing beside its code and text. */
+export type NoReply = Record<never, never>
+
+export interface Endpoint<M extends HttpMethod, F, R, E extends FailureField> {
+  readonly method: M
+  readonly failure: E
+  /** Carry the request and reply types; never set at run time. */
+  readonly fields?: F
+  readonly reply?: R
+}
+
+const entry =
+  <M extends HttpMethod, E extends FailureField>(method: M, failure: E) =>
+  <F extends object = NoFields, R extends object = NoReply>(): Endpoint<M, F, R, E> => ({ method, failure })
+
+// get<Fields, Reply>(): a GET endpoint whose failure text is `message`; get.msg<…>() when the
+// back-end puts it in `msg`. Reply: the top-level fields of a success beside `code` and the text.
+const get = Object.assign(entry('GET', 'message'), { msg: entry('GET', 'msg') })
+const post = Object.assign(entry('POST', 'message'), { msg: entry('POST', 'msg') })
+
+export const endpoints = {
+  // start-up
+  '/mallConfig': get.msg<NoFields, { data: MallConfig | null }>(),
+
+  // sign-in; `/author` and `/getUserinfo` are called past the request client
+  '/getSmsCode': post<{ phoneNumber: string }>(),
+  '/phoneRegister': post<{ phoneNumber: string; code: string }, { user: UserRecord }>(),
+  '/getUserinfo': post<NoFields, { user: UserRecord }>(),
+  '/author': post<{ wxinfo: unknown; code: string; parent: Code }, { token: string; user: UserRecord }>(),
+
+  // account deletion
+  '/getQuitSmsCode': post(),
+  '/quitUser': post<{ code: string }>(),
+
+  // information pages
+  '/about': get<NoFields, { data: ArticleRecord }>(),
+  '/news': get<{ id: string }, { data: ArticleRecord }>(),
+}
+
+export type Endpoints = typeof endpoints
+export type ApiPath = keyof Endpoints
+/** The request fields of an endpoint. */
+export type Fields<P extends ApiPath> = NonNullable<Endpoints[P]['fields']>
+export type MethodOf<P extends ApiPath> = Endpoints[P]['method']
+export type FailureFieldOf<P extends ApiPath> = Endpoints[P]['failure']
+type Own<P extends ApiPath> = NonNullable<Endpoints[P]['reply']>
+
+/**
+ * A reply as the app receives it. Every field may be missing: a failure carries only its code and
+ * text, and a body that is not JSON carries nothing.
+ */
+export type Reply<P extends ApiPath> = { code?: Code } & { [K in FailureFieldOf<P>]?: string } & Partial<Own<P>>
+
+/** What a success must carry beside its code: every reply field, and a text if it likes. */
+export type Success<P extends ApiPath> = { [K in FailureFieldOf<P>]?: string } & Own<P>
