@@ -1,5 +1,5 @@
 import { defineAsyncComponent, type App } from 'vue'
-import { LazyCalendarPicker } from './datePicker'
+import { LazyCalendarPicker } from './datePicker/lazy'
 
 /**
  * Components every page may use without importing them, each loaded on first use so that pages

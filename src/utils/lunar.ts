@@ -1,100 +1,111 @@
-import solarLunar, { type SolarLunarResult } from 'solarlunar'
-
-/** Years the converter's tables cover (lunar and solar alike). */
-export const FIRST_YEAR = 1900
-export const LAST_YEAR = 2100
+// Solar/lunar conversion over tyme4ts, which computes new moons and solar terms astronomically
+// (Beijing time), so it holds where table-based converters drift (1933's 闰五月 has 30 days).
+// Pure: no Vue, no DOM, no app aliases, so that the stand-in can import it by a relative path.
+import { LunarDay, LunarMonth, LunarYear, SolarDay } from 'tyme4ts'
 
 /** One day in both calendars. */
-export interface LunarRecord extends SolarLunarResult {
+export interface LunarRecord {
   /** solar "Y-M-D" without leading zeros */
   date: string
-  /** lunar "Y-M-D" without leading zeros */
+  cYear: number
+  cMonth: number
+  cDay: number
+  /** lunar "Y-M-D" without leading zeros; the month is 1-12 also for the leap month */
   lunarDate: string
+  lYear: number
+  lMonth: number
+  lDay: number
+  /** the lunar month is the leap month of its year */
+  isLeap: boolean
   /** lunar month name; "闰" + name for the leap month */
   IMonthCn: string
   IDayCn: string
+  /** stem-branch name of the lunar year (not of the 立春 year) */
+  gzYear: string
 }
 
-const DAY_MS = 86400000
-// lunar 1900-01-01 is solar 1900-01-31, the first day of the tables
-const EPOCH = Date.UTC(1900, 0, 31)
-const LAST_DAY = Date.UTC(2100, 11, 31)
+// the names people read on a lunar calendar: 冬月 and 腊月 rather than 十一月 and 十二月
+const MONTH_NAMES = ['正月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '冬月', '腊月']
 
-function inRange(year: number): boolean {
-  return Number.isInteger(year) && year >= FIRST_YEAR && year <= LAST_YEAR
-}
-
-function toRecord(res: SolarLunarResult | -1): LunarRecord | null {
-  if (res === -1 || typeof res !== 'object') return null
-  return {
-    ...res,
-    // the library names the year by the solar term 立春; the record names the lunar year
-    gzYear: ganZhiYear(res.lYear),
-    date: `${res.cYear}-${res.cMonth}-${res.cDay}`,
-    lunarDate: `${res.lYear}-${res.lMonth}-${res.lDay}`,
-    IMonthCn: res.monthCn,
-    IDayCn: res.dayCn,
+/** Runs a conversion; tyme4ts throws on a day that does not exist. */
+function attempt<T>(convert: () => T): T | null {
+  try {
+    return convert()
+  } catch {
+    return null
   }
 }
 
-/** Month (1-12) that the leap month follows, 0 when the year has none. */
+const isWhole = (...n: number[]) => n.every(Number.isInteger)
+
+function toRecord(solar: SolarDay, lunar: LunarDay): LunarRecord {
+  const month = lunar.getLunarMonth()
+  const lYear = lunar.getYear()
+  const lMonth = month.getMonth()
+  const lDay = lunar.getDay()
+  const isLeap = month.isLeap()
+  return {
+    date: `${solar.getYear()}-${solar.getMonth()}-${solar.getDay()}`,
+    cYear: solar.getYear(),
+    cMonth: solar.getMonth(),
+    cDay: solar.getDay(),
+    lunarDate: `${lYear}-${lMonth}-${lDay}`,
+    lYear,
+    lMonth,
+    lDay,
+    isLeap,
+    IMonthCn: (isLeap ? '闰' : '') + lunarMonthName(lMonth),
+    IDayCn: lunarDayName(lDay),
+    gzYear: ganZhiYear(lYear),
+  }
+}
+
+/** The day in both calendars, or null when the solar date does not exist. */
+export function solarToLunar(year: number, month: number, day: number): LunarRecord | null {
+  if (!isWhole(year, month, day)) return null
+  return attempt(() => {
+    const solar = SolarDay.fromYmd(year, month, day)
+    return toRecord(solar, solar.getLunarDay())
+  })
+}
+
+/** The day in both calendars, or null when that lunar day (or leap month) does not exist. */
+export function lunarToSolar(year: number, month: number, day: number, isLeap = false): LunarRecord | null {
+  if (!isWhole(year, month, day)) return null
+  return attempt(() => {
+    const lunar = LunarDay.fromYmd(year, isLeap ? -month : month, day)
+    return toRecord(lunar.getSolarDay(), lunar)
+  })
+}
+
+/** Month (1-12) that the year's leap month follows; 0 when it has none. */
 export function leapMonth(year: number): number {
-  return inRange(year) ? solarLunar.leapMonth(year) : 0
+  if (!isWhole(year)) return 0
+  return attempt(() => LunarYear.fromYear(year).getLeapMonth()) ?? 0
 }
 
-/** Length of the year's leap month (29/30), 0 when it has none. */
+/** Length (29/30) of the year's leap month; 0 when it has none. */
 export function leapDays(year: number): number {
-  return inRange(year) ? solarLunar.leapDays(year) : 0
+  const leap = leapMonth(year)
+  return leap ? (attempt(() => LunarMonth.fromYm(year, -leap).getDayCount()) ?? 0) : 0
 }
 
-/** Length of a plain lunar month (29/30), 0 outside the tables. */
+/** Length (29/30) of a plain lunar month; 0 for a month that does not exist. */
 export function lunarMonthDays(year: number, month: number): number {
-  if (!inRange(year) || !Number.isInteger(month) || month < 1 || month > 12) return 0
-  return solarLunar.monthDays(year, month)
+  if (!isWhole(year, month)) return 0
+  return attempt(() => LunarMonth.fromYm(year, month).getDayCount()) ?? 0
 }
 
 export function lunarMonthName(month: number): string {
-  const name = solarLunar.toChinaMonth(month) as string | number
-  return typeof name === 'string' ? name : ''
+  return MONTH_NAMES[month - 1] ?? ''
 }
 
 export function lunarDayName(day: number): string {
-  return Number.isInteger(day) && day >= 1 && day <= 30 ? solarLunar.toChinaDay(day) : ''
+  return (isWhole(day) && LunarDay.NAMES[day - 1]) || ''
 }
 
 /** Stem-branch name of a lunar year: 2020 → "庚子". */
 export function ganZhiYear(year: number): string {
-  if (!Number.isInteger(year)) return ''
-  const offset = (((year - 4) % 60) + 60) % 60
-  return solarLunar.toGanZhi(offset)
-}
-
-export function solarToLunar(year: number, month: number, day: number): LunarRecord | null {
-  if (!inRange(year)) return null
-  return toRecord(solarLunar.solar2lunar(year, month, day))
-}
-
-/**
- * Lunar to solar. Counted here from the library's month tables because its own lunar2solar
- * refuses all of 1900 正月 and day 30 of a leap month whose plain month has 29 days.
- */
-export function lunarToSolar(year: number, month: number, day: number, isLeap = false): LunarRecord | null {
-  if (!inRange(year) || !Number.isInteger(month) || !Number.isInteger(day)) return null
-  const leap = leapMonth(year)
-  if (isLeap && leap !== month) return null
-  const length = isLeap ? leapDays(year) : lunarMonthDays(year, month)
-  if (day < 1 || day > length) return null
-
-  let offset = 0
-  for (let y = FIRST_YEAR; y < year; y++) offset += solarLunar.lYearDays(y)
-  for (let m = 1; m < month; m++) offset += solarLunar.monthDays(year, m)
-  if (leap > 0 && leap < month) offset += leapDays(year)
-  // a leap month follows its plain month
-  if (isLeap) offset += solarLunar.monthDays(year, month)
-  offset += day - 1
-
-  const time = EPOCH + offset * DAY_MS
-  if (time > LAST_DAY) return null
-  const solar = new Date(time)
-  return solarToLunar(solar.getUTCFullYear(), solar.getUTCMonth() + 1, solar.getUTCDate())
+  if (!isWhole(year)) return ''
+  return attempt(() => LunarYear.fromYear(year).getSixtyCycle().getName()) ?? ''
 }

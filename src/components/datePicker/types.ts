@@ -11,3 +11,13 @@ export interface CalendarResult extends LunarRecord {
   /** name of the double hour of `time`, leading blank included */
   chinaTime?: string
 }
+
+/**
+ * The picker as a page holds it by its template reference:
+ * `const calendarPicker = ref<DatePickerHandle>()` with `<date-picker ref="calendarPicker">`.
+ */
+export interface DatePickerHandle {
+  /** shows the sheet with the wheels as they stand */
+  show(): void
+  hide(): void
+}

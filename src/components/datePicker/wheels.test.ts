@@ -8,14 +8,16 @@ import {
   SECOND,
   YEAR,
   applyStart,
+  changeMode,
   confirmResult,
   createWheelState,
-  ganZhiYears,
+  dayLabel,
   getLunarDate,
   getSolarDate,
-  lunarMonthOfRow,
   lunarMonthRows,
+  monthLabel,
   timeChange,
+  yearLabel,
   type WheelOptions,
   type WheelState,
 } from './wheels'
@@ -32,36 +34,34 @@ const positions = (s: WheelState) => s.multiIndex.slice(YEAR, SECOND + 1)
 
 describe('lunar month rows', () => {
   it.each([
-    // year, rows, leap row name
+    // year, rows, leap row
     [2023, 13, '闰二月'],
     [2020, 13, '闰四月'],
     [2017, 13, '闰六月'],
+    [2033, 13, '闰冬月'],
     [2021, 12, undefined],
   ])('%i has %i rows', (year, count, leapName) => {
-    const rows = lunarMonthRows(year)
+    const rows = lunarMonthRows(year).map((r) => monthLabel(r, true))
     expect(rows).toHaveLength(count)
     expect(rows.find((r) => r.startsWith('闰'))).toBe(leapName)
     expect([rows[0], rows.at(-1)]).toEqual(['正月', '腊月'])
   })
 
   it.each([
-    [2023, 0, 1, false],
     [2023, 1, 2, false],
     [2023, 2, 2, true],
     [2023, 3, 3, false],
     [2023, 12, 12, false],
-    [2020, 3, 4, false],
     [2020, 4, 4, true],
     [2020, 5, 5, false],
-    [2021, 0, 1, false],
     [2021, 11, 12, false],
   ])('%i row %i is month %i, leap %s', (year, row, month, isLeap) => {
-    expect(lunarMonthOfRow(year, row)).toEqual({ month, isLeap })
-    expect(lunarMonthRows(year)[row]).toBe(`${isLeap ? '闰' : ''}${lunarMonthRows(2021)[month - 1]}`)
+    expect(lunarMonthRows(year)[row]).toEqual({ month, isLeap })
   })
 
-  it('names each year with its stem-branch', () => {
-    expect(ganZhiYears(['1980', '2020', '2023'])).toEqual(['1980庚申', '2020庚子', '2023癸卯'])
+  it('labels each year with its stem-branch in lunar mode', () => {
+    expect([1980, 2020, 2023].map((y) => yearLabel(y, true))).toEqual(['1980庚申年', '2020庚子年', '2023癸卯年'])
+    expect(yearLabel(1980, false)).toBe('1980年')
   })
 })
 
@@ -75,7 +75,7 @@ describe('start value', () => {
     expect(positions(started(value))).toEqual(rows)
   })
 
-  it.each(['', '1990-01-01', '1990-01-01T08:00'])('%j is ignored and keeps the last wheels', (value) => {
+  it.each(['', '1990-01-01', '1990-01-01T08:00', '1990-02-30 08:00', 'x-y-z 08:00'])('%j is ignored and keeps the last wheels', (value) => {
     const s = started('1980-08-08 08:00')
     timeChange(s, DAY, 20)
     const before = JSON.stringify(s)
@@ -94,15 +94,20 @@ describe('start value', () => {
     const s = started('2023-03-22 10:30', true)
     expect(s.lunar).toBe(true)
     expect([s.selectYear, s.selectMonth, s.selectDay, s.isLeap]).toEqual([2023, 2, 1, true])
-    expect(s.ganZhiMonths[s.multiIndex[MONTH]!]).toBe('闰二月')
-    expect(s.ganZhiDays).toHaveLength(29)
+    expect(monthLabel(s.months[s.multiIndex[MONTH]!], true)).toBe('闰二月')
+    expect(s.days).toHaveLength(29)
     expect(s.multiIndex[DAY]).toBe(0)
   })
 
-  it('builds the year wheel from the given bounds', () => {
-    const s = started('1980-08-08 00:00', false, { ...full, startYear: 1950, endYear: 2000 })
-    expect([s.years.length, s.years[0], s.years.at(-1), s.multiIndex[YEAR]]).toEqual([51, '1950', '2000', 30])
-    expect(started('1949-08-08 00:00', false, { ...full, startYear: 1950, endYear: 2000 }).multiIndex[YEAR]).toBeNull()
+  it('builds the year wheels from the given bounds', () => {
+    const opts = { ...full, startYear: 1950, endYear: 2000 }
+    const s = started('1980-08-08 00:00', false, opts)
+    // lunar 2000 ends on 2001-01-23, so the solar wheel reaches into January 2001
+    expect([s.years.length, s.years[0], s.years.at(-1), s.multiIndex[YEAR]]).toEqual([52, 1950, 2001, 30])
+    getLunarDate(s, opts)
+    // solar 1950-01-01 is in lunar 1949
+    expect([s.years[0], s.years.at(-1)]).toEqual([1949, 2000])
+    expect(started('1949-08-08 00:00', false, opts).multiIndex[YEAR]).toBeNull()
   })
 })
 
@@ -116,6 +121,8 @@ describe('solar wheel changes', () => {
     ['1980-03-31 00:00', MONTH, 1, 29, 29, '1980-02-29'],
     ['1980-01-15 00:00', MONTH, 1, 29, 15, '1980-02-15'],
     ['1980-01-15 00:00', DAY, 30, 31, 31, '1980-01-31'],
+    // a day without a row still moves into the shorter month
+    ['1980-1-31 00:00', MONTH, 1, 29, 29, '1980-02-29'],
   ])('%s, wheel %i to row %i: %i days, day %i', (start, wheel, row, count, day, date) => {
     const s = started(start)
     timeChange(s, wheel, row)
@@ -129,12 +136,20 @@ describe('lunar wheel changes', () => {
   it('the leap row sets the leap flag and the leap month length', () => {
     // 2023-03-21 is 二月三十; 闰二月 has 29 days
     const s = started('2023-03-21 00:00', true)
-    expect([s.selectMonth, s.selectDay, s.isLeap, s.ganZhiDays.length]).toEqual([2, 30, false, 30])
+    expect([s.selectMonth, s.selectDay, s.isLeap, s.days.length]).toEqual([2, 30, false, 30])
     timeChange(s, MONTH, 2)
-    expect([s.selectMonth, s.isLeap, s.ganZhiDays.length, s.multiIndex[DAY], s.selectDay]).toEqual([2, true, 29, 28, 29])
+    expect([s.selectMonth, s.isLeap, s.days.length, s.multiIndex[DAY], s.selectDay]).toEqual([2, true, 29, 28, 29])
     expect(confirmResult(s, full)).toMatchObject({ date: '2023-04-19', lunarDate: '2023-02-29', isLeap: true, IMonthCn: '闰二月' })
     timeChange(s, MONTH, 3)
     expect(confirmResult(s, full)).toMatchObject({ date: '2023-05-18', lunarDate: '2023-03-29', isLeap: false, IMonthCn: '三月' })
+  })
+
+  it('1933 闰五月 offers its 30th day, which is solar 07-22', () => {
+    const s = started('1933-07-01 00:00', true)
+    expect([s.selectMonth, s.isLeap, s.days.length]).toEqual([5, true, 30])
+    timeChange(s, DAY, 29)
+    expect(dayLabel(s.days[29], true)).toBe('三十')
+    expect(confirmResult(s, full)).toMatchObject({ date: '1933-07-22', IMonthCn: '闰五月', IDayCn: '三十' })
   })
 
   it('a 30th day moves to the 29th in a 29-day month', () => {
@@ -142,7 +157,7 @@ describe('lunar wheel changes', () => {
     const s = started('2020-01-24 00:00', true)
     expect([s.selectYear, s.selectMonth, s.selectDay]).toEqual([2019, 12, 30])
     timeChange(s, MONTH, 1)
-    expect([s.ganZhiDays.length, s.multiIndex[DAY], s.selectDay]).toEqual([29, 28, 29])
+    expect([s.days.length, s.multiIndex[DAY], s.selectDay]).toEqual([29, 28, 29])
     expect(confirmResult(s, full)?.lunarDate).toBe('2019-02-29')
   })
 
@@ -154,13 +169,13 @@ describe('lunar wheel changes', () => {
   ])('year change to %i keeps the month row in the list', (year, row, month, isLeap) => {
     const s = started('2023-03-22 00:00', true)
     timeChange(s, MONTH, 12)
-    timeChange(s, YEAR, s.years.indexOf(String(year)))
-    expect([s.multiIndex[MONTH], s.selectMonth, s.isLeap, s.ganZhiMonths.length]).toEqual([row, month, isLeap, lunarMonthRows(year).length])
+    timeChange(s, YEAR, s.years.indexOf(year))
+    expect([s.multiIndex[MONTH], s.selectMonth, s.isLeap, s.months.length]).toEqual([row, month, isLeap, lunarMonthRows(year).length])
   })
 
   it('a year change off a leap row reads the row in the new year', () => {
     const s = started('2023-03-22 00:00', true)
-    timeChange(s, YEAR, s.years.indexOf('2021'))
+    timeChange(s, YEAR, s.years.indexOf(2021))
     expect([s.selectMonth, s.isLeap]).toEqual([3, false])
   })
 })
@@ -171,25 +186,52 @@ describe('switching calendars', () => {
     getLunarDate(s, full)
     expect([s.selectYear, s.selectMonth, s.selectDay, s.multiIndex[MONTH], s.multiIndex[DAY]]).toEqual([1980, 6, 28, 5, 27])
     timeChange(s, DAY, 29)
-    getSolarDate(s)
+    getSolarDate(s, full)
     expect([s.selectYear, s.selectMonth, s.selectDay, s.days.length]).toEqual([1980, 8, 10, 31])
     expect(positions(s).slice(0, 3)).toEqual([80, 7, 9])
   })
 
   it.each([
-    // before the first day the tables know: the first day
-    ['1900-01-05 00:00', [1900, 1, 1]],
-  ])('%s to lunar goes to the nearest known day', (start, lunar) => {
+    // solar start, lunar year, lunar months on the wheel, lunar day
+    ['1900-01-05 00:00', 1899, ['腊月'], '初五'],
+    ['1900-01-01 00:00', 1899, ['腊月'], '初一'],
+    ['2101-01-28 00:00', 2100, lunarMonthRows(2100).map((r) => monthLabel(r, true)), '廿九'],
+  ])('%s, at an end of the range, is lunar %i', (start, year, months, day) => {
     const s = started(start)
     getLunarDate(s, full)
-    expect([s.selectYear, s.selectMonth, s.selectDay]).toEqual(lunar)
+    expect([s.selectYear, s.months.map((r) => monthLabel(r, true)), dayLabel(s.selectDay, true)]).toEqual([year, months, day])
+    expect(positions(s).slice(0, 3).every((row) => row !== null)).toBe(true)
+    expect(confirmResult(s, full)?.date).toBe(start.slice(0, 10))
+    getSolarDate(s, full)
+    expect(confirmResult(s, full)?.date).toBe(start.slice(0, 10))
   })
 
-  it('confirms nothing outside the tables and moves the wheels to the nearest day', () => {
-    const s = started('1900-01-05 00:00')
-    expect(confirmResult(s, full)).toBeNull()
-    expect([s.selectDay, s.multiIndex[DAY]]).toEqual([31, 30])
-    expect(confirmResult(s, full)?.date).toBe('1900-01-31')
+  it('the ends of the range: the wheels offer only days that confirm, in both calendars', () => {
+    const s = started('2000-01-01 00:00')
+    const offered = (lunar: boolean) => {
+      changeMode(s, lunar, full)
+      const dates = new Set<string>()
+      for (const yearRow of [0, 1, s.years.length - 2, s.years.length - 1]) {
+        timeChange(s, YEAR, yearRow)
+        for (let m = 0; m < s.months.length; m++) {
+          timeChange(s, MONTH, m)
+          for (let d = 0; d < s.days.length; d++) {
+            timeChange(s, DAY, d)
+            const date = confirmResult(s, full)?.date
+            expect(date, `${s.selectYear}-${s.selectMonth}-${s.selectDay}`).toBeDefined()
+            dates.add(date!)
+          }
+        }
+      }
+      return dates
+    }
+    const solar = offered(false)
+    const lunar = offered(true)
+    expect([...solar].sort()[0]).toBe('1900-01-01')
+    expect([...solar].sort().at(-1)).toBe('2101-01-28')
+    // every day the lunar wheels offer near the ends is a day the solar wheels offer, and back
+    const ends = (dates: Set<string>) => [...dates].filter((d) => d < '1901-02' || d > '2100-02').sort()
+    expect(ends(lunar)).toEqual(ends(solar))
   })
 })
 

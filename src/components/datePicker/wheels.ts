@@ -4,21 +4,16 @@ import {
   daysInMonth,
   getChinaTime,
   getDateStringTime,
-  getDays,
   getHours,
   getMinutes,
-  getMonths,
   getSeconds,
-  getYears,
-} from '@/utils/date'
+} from './util'
 import {
-  FIRST_YEAR,
-  LAST_YEAR,
   ganZhiYear,
-  leapDays,
   leapMonth,
   lunarDayName,
   lunarMonthDays,
+  leapDays,
   lunarMonthName,
   lunarToSolar,
   solarToLunar,
@@ -34,12 +29,29 @@ export const MINUTE = 4
 export const SECOND = 5
 export const DOUBLE_HOUR = 6
 
-export const months = getMonths()
 export const hours = getHours()
 export const minutes = getMinutes()
 export const seconds = getSeconds()
 
-/** The picker's selection and wheel positions; plain data so that Vue can make it reactive. */
+/** One row of the month wheel; `isLeap` only ever in lunar mode. */
+export interface MonthRow {
+  month: number
+  isLeap: boolean
+}
+
+/**
+ * The days the wheels offer, the same days in both calendars: every solar day of the years
+ * `startYear` to `endYear` and every lunar day of the lunar years of those numbers. So the
+ * lunar wheels begin inside the lunar year before `startYear` (solar 1 January falls before
+ * 春节) and the solar wheels end early in the year after `endYear` (the last lunar month).
+ * Keeping one set of days is what lets a switch of calendars keep the chosen day.
+ */
+export interface Domain {
+  first: LunarRecord
+  last: LunarRecord
+}
+
+/** The picker's selection and wheel rows; plain data so that Vue can make it reactive. */
 export interface WheelState {
   /** row per wheel: year, month, day, hour, minute, second, double hour; null = no row */
   multiIndex: (number | null)[]
@@ -48,14 +60,14 @@ export interface WheelState {
   selectMonth: number
   selectDay: number
   isLeap: boolean
-  /** the calendar the selection is kept in */
+  /** the calendar the selection and the rows are kept in */
   lunar: boolean
   /** a usable start value has been read; until then the wheels are empty */
   ready: boolean
-  years: string[]
-  days: string[]
-  ganZhiMonths: string[]
-  ganZhiDays: string[]
+  domain: Domain | null
+  years: number[]
+  months: MonthRow[]
+  days: number[]
 }
 
 export interface WheelOptions {
@@ -73,62 +85,89 @@ export function createWheelState(lunar = false): WheelState {
     isLeap: false,
     lunar,
     ready: false,
+    domain: null,
     years: [],
+    months: [],
     days: [],
-    ganZhiMonths: [],
-    ganZhiDays: [],
   }
 }
 
-function rowOf(list: readonly string[], entry: string | undefined): number | null {
-  if (entry === undefined) return null
-  const row = list.indexOf(entry)
-  return row < 0 ? null : row
+const solarKey = (r: LunarRecord) => r.cYear * 10000 + r.cMonth * 100 + r.cDay
+
+export function makeDomain(startYear: number, endYear: number): Domain | null {
+  if (!(startYear <= endYear)) return null
+  const solarFirst = solarToLunar(startYear, 1, 1)
+  const lunarFirst = lunarToSolar(startYear, 1, 1)
+  const solarLast = solarToLunar(endYear, 12, 31)
+  const lunarLast = lunarToSolar(endYear, 12, lunarMonthDays(endYear, 12))
+  if (!solarFirst || !lunarFirst || !solarLast || !lunarLast) return null
+  return {
+    first: solarKey(lunarFirst) < solarKey(solarFirst) ? lunarFirst : solarFirst,
+    last: solarKey(lunarLast) > solarKey(solarLast) ? lunarLast : solarLast,
+  }
 }
 
-/** Month rows of a lunar year: 12, or 13 with "闰" + name right after the month it follows. */
-export function lunarMonthRows(year: number): string[] {
-  const rows = months.map((_, i) => lunarMonthName(i + 1))
+function range(from: number, to: number): number[] {
+  return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i)
+}
+
+/** Month rows of a lunar year: 12, or 13 with the leap month right after the month it follows. */
+export function lunarMonthRows(year: number): MonthRow[] {
+  const rows = range(1, 12).map((month) => ({ month, isLeap: false }))
   const leap = leapMonth(year)
-  if (leap > 0) rows.splice(leap, 0, `闰${lunarMonthName(leap)}`)
+  if (leap > 0) rows.splice(leap, 0, { month: leap, isLeap: true })
   return rows
-}
-
-/** Month and leap flag under a row of the month wheel of a lunar year. */
-export function lunarMonthOfRow(year: number, row: number): { month: number; isLeap: boolean } {
-  const leap = leapMonth(year)
-  if (leap > 0 && row === leap) return { month: leap, isLeap: true }
-  if (leap > 0 && row > leap) return { month: row, isLeap: false }
-  return { month: row + 1, isLeap: false }
 }
 
 export function lunarMonthLength(year: number, month: number, isLeap: boolean): number {
   return isLeap ? leapDays(year) : lunarMonthDays(year, month)
 }
 
-export function ganZhiYears(years: readonly string[]): string[] {
-  return years.map((y) => y + ganZhiYear(Number(y)))
+const sameMonth = (row: MonthRow, month: number, isLeap: boolean) => row.month === month && row.isLeap === isLeap
+
+// The rows of one mode, cut to the domain. A year outside it (only a page's start value can
+// lead there) gets its full rows, so that its wheels still show the page's day.
+
+function yearRows(d: Domain, lunar: boolean): number[] {
+  return lunar ? range(d.first.lYear, d.last.lYear) : range(d.first.cYear, d.last.cYear)
 }
 
-function clamp(n: number, low: number, high: number): number {
-  return Math.min(high, Math.max(low, n))
+function monthRows(d: Domain, lunar: boolean, year: number): MonthRow[] {
+  if (!lunar) {
+    const from = year === d.first.cYear ? d.first.cMonth : 1
+    const to = year === d.last.cYear ? d.last.cMonth : 12
+    return range(from, to).map((month) => ({ month, isLeap: false }))
+  }
+  let rows = lunarMonthRows(year)
+  if (year === d.last.lYear) rows = rows.slice(0, rows.findIndex((r) => sameMonth(r, d.last.lMonth, d.last.isLeap)) + 1)
+  if (year === d.first.lYear) rows = rows.slice(rows.findIndex((r) => sameMonth(r, d.first.lMonth, d.first.isLeap)))
+  return rows
 }
 
-/** The nearest solar day the converter knows (1900-01-31 to 2100-12-31). */
-export function nearestSolar(y: number, m: number, d: number): [number, number, number] {
-  if (y < FIRST_YEAR || (y === FIRST_YEAR && (m < 1 || (m === 1 && d < 31)))) return [FIRST_YEAR, 1, 31]
-  if (y > LAST_YEAR) return [LAST_YEAR, 12, 31]
-  const month = clamp(m, 1, 12)
-  return [y, month, clamp(d, 1, daysInMonth(y, month))]
+function dayRows(d: Domain, lunar: boolean, year: number, { month, isLeap }: MonthRow): number[] {
+  const at = (r: LunarRecord) =>
+    lunar ? r.lYear === year && sameMonth({ month: r.lMonth, isLeap: r.isLeap }, month, isLeap) : r.cYear === year && r.cMonth === month
+  const length = lunar ? lunarMonthLength(year, month, isLeap) : daysInMonth(year, month)
+  const from = at(d.first) ? (lunar ? d.first.lDay : d.first.cDay) : 1
+  const to = at(d.last) ? (lunar ? d.last.lDay : d.last.cDay) : length
+  return range(from, to)
 }
 
-/** The nearest lunar day the converter knows (1900 正月初一 to 2100 腊月初一). */
-export function nearestLunar(y: number, m: number, d: number, isLeap: boolean): [number, number, number, boolean] {
-  if (y < FIRST_YEAR) return [FIRST_YEAR, 1, 1, false]
-  if (y > LAST_YEAR || (y === LAST_YEAR && m >= 12 && (d > 1 || isLeap))) return [LAST_YEAR, 12, 1, false]
-  const month = clamp(m, 1, 12)
-  const leap = isLeap && leapMonth(y) === month
-  return [y, month, clamp(d, 1, lunarMonthLength(y, month, leap)), leap]
+/** Wheel texts of the current mode. */
+export function yearLabel(year: number, lunar: boolean): string {
+  return lunar ? `${year}${ganZhiYear(year)}年` : `${year}年`
+}
+
+export function monthLabel(row: MonthRow, lunar: boolean): string {
+  return lunar ? (row.isLeap ? '闰' : '') + lunarMonthName(row.month) : `${addZero(row.month)}月`
+}
+
+export function dayLabel(day: number, lunar: boolean): string {
+  return lunar ? lunarDayName(day) : `${addZero(day)}日`
+}
+
+function indexOrNull(i: number): number | null {
+  return i < 0 ? null : i
 }
 
 function doubleHourRow(s: WheelState): number {
@@ -138,55 +177,67 @@ function doubleHourRow(s: WheelState): number {
   return row ? chinaHours.indexOf(row) : 0
 }
 
-function showSolar(s: WheelState, y: number, m: number, d: number): void {
-  s.selectYear = y
-  s.selectMonth = m
-  s.selectDay = d
-  s.days = getDays(y, m)
-  s.multiIndex[YEAR] = rowOf(s.years, String(y))
-  s.multiIndex[MONTH] = rowOf(months, addZero(m))
-  s.multiIndex[DAY] = rowOf(s.days, addZero(d))
-  s.lunar = false
+/** Rows of the selected year, month and day in the current mode; positions follow the selection. */
+function fillRows(s: WheelState): void {
+  const d = s.domain!
+  const years = yearRows(d, s.lunar)
+  const inDomain = years.includes(s.selectYear)
+  const month: MonthRow = { month: s.selectMonth, isLeap: s.isLeap }
+  s.years = years
+  s.months = inDomain
+    ? monthRows(d, s.lunar, s.selectYear)
+    : s.lunar
+      ? lunarMonthRows(s.selectYear)
+      : range(1, 12).map((m) => ({ month: m, isLeap: false }))
+  const monthListed = s.months.some((r) => sameMonth(r, month.month, month.isLeap))
+  s.days = inDomain && monthListed ? dayRows(d, s.lunar, s.selectYear, month) : range(1, s.lunar ? lunarMonthLength(s.selectYear, month.month, month.isLeap) : daysInMonth(s.selectYear, month.month))
 }
 
-function showLunar(s: WheelState, rec: LunarRecord, opts: WheelOptions): void {
-  s.selectYear = rec.lYear
-  s.selectMonth = rec.lMonth
-  s.selectDay = rec.lDay
-  s.isLeap = rec.isLeap
-  s.multiIndex[YEAR] = rowOf(s.years, String(rec.lYear))
-  s.ganZhiMonths = lunarMonthRows(rec.lYear)
-  s.multiIndex[MONTH] = rowOf(s.ganZhiMonths, rec.IMonthCn)
-  const n = lunarMonthLength(rec.lYear, rec.lMonth, rec.isLeap)
-  s.ganZhiDays = Array.from({ length: n }, (_, i) => lunarDayName(i + 1))
-  s.multiIndex[DAY] = rowOf(s.ganZhiDays, rec.IDayCn)
-  if (opts.isShowChinaTime) s.multiIndex[DOUBLE_HOUR] = doubleHourRow(s)
-  s.lunar = true
+function showDay(s: WheelState, rec: LunarRecord, lunar: boolean, opts: WheelOptions): void {
+  s.lunar = lunar
+  s.selectYear = lunar ? rec.lYear : rec.cYear
+  s.selectMonth = lunar ? rec.lMonth : rec.cMonth
+  s.selectDay = lunar ? rec.lDay : rec.cDay
+  s.isLeap = lunar && rec.isLeap
+  fillRows(s)
+  s.multiIndex[YEAR] = indexOrNull(s.years.indexOf(s.selectYear))
+  s.multiIndex[MONTH] = indexOrNull(s.months.findIndex((r) => sameMonth(r, s.selectMonth, s.isLeap)))
+  s.multiIndex[DAY] = indexOrNull(s.days.indexOf(s.selectDay))
+  if (lunar && opts.isShowChinaTime) s.multiIndex[DOUBLE_HOUR] = doubleHourRow(s)
 }
 
-/** Solar selection to the lunar wheels; a day outside the tables goes to the nearest one. */
+/** The selected day in both calendars; null only while nothing usable has been read. */
+function selectedDay(s: WheelState): LunarRecord | null {
+  if (!s.ready) return null
+  return s.lunar
+    ? lunarToSolar(s.selectYear, s.selectMonth, s.selectDay, s.isLeap)
+    : solarToLunar(s.selectYear, s.selectMonth, s.selectDay)
+}
+
+/** The selection onto the lunar wheels; the day stays the same. */
 export function getLunarDate(s: WheelState, opts: WheelOptions): void {
-  if (!s.ready) return
-  const rec =
-    solarToLunar(s.selectYear, s.selectMonth, s.selectDay) ??
-    solarToLunar(...nearestSolar(s.selectYear, s.selectMonth, s.selectDay))
-  if (rec) showLunar(s, rec, opts)
+  const rec = selectedDay(s)
+  if (rec) showDay(s, rec, true, opts)
 }
 
-/** Lunar selection to the solar wheels; a day outside the tables goes to the nearest one. */
-export function getSolarDate(s: WheelState): void {
-  if (!s.ready) return
-  const rec =
-    lunarToSolar(s.selectYear, s.selectMonth, s.selectDay, s.isLeap) ??
-    lunarToSolar(...nearestLunar(s.selectYear, s.selectMonth, s.selectDay, s.isLeap))
-  if (!rec) return
-  s.isLeap = rec.isLeap
-  showSolar(s, rec.cYear, rec.cMonth, rec.cDay)
+/** The selection onto the solar wheels; the day stays the same. */
+export function getSolarDate(s: WheelState, opts: WheelOptions): void {
+  const rec = selectedDay(s)
+  if (rec) showDay(s, rec, false, opts)
+}
+
+/** Shows the wheels of the other calendar; before a start value only the mode is kept. */
+export function changeMode(s: WheelState, lunar: boolean, opts: WheelOptions): void {
+  if (lunar === s.lunar) return
+  if (!s.ready) s.lunar = lunar
+  else if (lunar) getLunarDate(s, opts)
+  else getSolarDate(s, opts)
 }
 
 /**
- * Reads a start value "YYYY-MM-DD HH:mm[:ss]". A value without the blank is ignored and
- * everything stays as it was; returns whether it was read.
+ * Reads a start value "YYYY-MM-DD HH:mm[:ss]". A value without the blank, or whose date is no
+ * real day, is ignored and everything stays as it was; returns whether it was read. A part
+ * written differently from the wheel's rows ("8" for "08") leaves that wheel without a row.
  */
 export function applyStart(s: WheelState, value: string | undefined, lunar: boolean, opts: WheelOptions): boolean {
   if (!value) return false
@@ -194,96 +245,77 @@ export function applyStart(s: WheelState, value: string | undefined, lunar: bool
   if (blank < 0) return false
   const [y, m, d] = value.slice(0, blank).split('-')
   const [h, mi, sec] = value.slice(blank + 1).split(':')
+  const domain = makeDomain(opts.startYear, opts.endYear)
+  if (!domain || !solarToLunar(Number(y), Number(m), Number(d))) return false
 
-  s.years = getYears(opts.startYear, opts.endYear)
-  s.days = getDays(y, m)
+  s.domain = domain
+  s.lunar = false
   s.selectYear = Number(y)
   s.selectMonth = Number(m)
   s.selectDay = Number(d)
   s.isLeap = false
+  fillRows(s)
+  const rowOf = (texts: string[], part: string | undefined) => (part === undefined ? null : indexOrNull(texts.indexOf(part)))
   s.multiIndex = [
-    rowOf(s.years, y),
-    rowOf(months, m),
-    rowOf(s.days, d),
+    rowOf(s.years.map(String), y),
+    rowOf(s.months.map((r) => addZero(r.month)), m),
+    rowOf(s.days.map(addZero), d),
     rowOf(hours, h),
     rowOf(minutes, mi),
     rowOf(seconds, sec),
     0,
   ]
-  s.lunar = false
   s.ready = true
   if (lunar) {
     if (opts.isShowChinaTime) s.multiIndex[DOUBLE_HOUR] = doubleHourRow(s)
     getLunarDate(s, opts)
-    s.lunar = true
   }
   return true
 }
 
-function lunarMonthChanged(s: WheelState): void {
-  const row = s.multiIndex[MONTH] ?? 0
-  s.multiIndex[MONTH] = row
-  const { month, isLeap } = lunarMonthOfRow(s.selectYear, row)
-  s.selectMonth = month
-  s.isLeap = isLeap
-  const n = lunarMonthLength(s.selectYear, month, isLeap)
-  s.ganZhiDays = Array.from({ length: n }, (_, i) => lunarDayName(i + 1))
-  if ((s.multiIndex[DAY] ?? -1) > n - 1) {
-    s.multiIndex[DAY] = n - 1
-    s.selectDay = n
+/**
+ * After the year or the month changed: the month and day rows of the new selection. A row
+ * beyond the new list moves to its last row; a wheel without a row keeps its part when the
+ * list still holds it, else takes the nearest end.
+ */
+function rowsChanged(s: WheelState, position: typeof YEAR | typeof MONTH): void {
+  const d = s.domain!
+  if (position === YEAR) {
+    s.months = monthRows(d, s.lunar, s.selectYear)
+    s.multiIndex[MONTH] = settleRow(s.multiIndex[MONTH], s.months.length, s.months.findIndex((r) => sameMonth(r, s.selectMonth, s.isLeap)), s.selectMonth > s.months[0].month)
   }
+  const month = s.multiIndex[MONTH]
+  if (month !== null) ({ month: s.selectMonth, isLeap: s.isLeap } = s.months[month])
+  s.days = dayRows(d, s.lunar, s.selectYear, { month: s.selectMonth, isLeap: s.isLeap })
+  s.multiIndex[DAY] = settleRow(s.multiIndex[DAY], s.days.length, s.days.indexOf(s.selectDay), s.selectDay > s.days[0])
+  const day = s.multiIndex[DAY]
+  if (day !== null) s.selectDay = s.days[day]
 }
 
-function solarMonthChanged(s: WheelState): void {
-  s.days = getDays(s.selectYear, s.selectMonth)
-  if ((s.multiIndex[DAY] ?? -1) > s.days.length - 1) {
-    s.multiIndex[DAY] = s.days.length - 1
-    s.selectDay = s.days.length
-  }
+function settleRow(row: number | null, length: number, found: number, afterFirst: boolean): number | null {
+  if (row !== null) return Math.min(row, length - 1)
+  if (found >= 0) return null
+  return afterFirst ? length - 1 : 0
 }
 
 /** A wheel moved to `row`. */
 export function timeChange(s: WheelState, position: number, row: number): void {
+  if (!s.ready) return
   s.multiIndex[position] = row
-  if (s.lunar) {
-    if (position === YEAR) {
-      s.selectYear = Number(s.years[row])
-      s.ganZhiMonths = lunarMonthRows(s.selectYear)
-      if ((s.multiIndex[MONTH] ?? 0) > s.ganZhiMonths.length - 1) s.multiIndex[MONTH] = s.ganZhiMonths.length - 1
-      lunarMonthChanged(s)
-    } else if (position === MONTH) {
-      lunarMonthChanged(s)
-    } else if (position === DAY) {
-      s.selectDay = row + 1
-    }
-  } else if (position === YEAR) {
-    s.selectYear = Number(s.years[row])
-    solarMonthChanged(s)
+  if (position === YEAR) {
+    s.selectYear = s.years[row]
+    rowsChanged(s, YEAR)
   } else if (position === MONTH) {
-    s.selectMonth = row + 1
-    solarMonthChanged(s)
+    rowsChanged(s, MONTH)
   } else if (position === DAY) {
-    s.selectDay = row + 1
+    s.selectDay = s.days[row]
   }
 }
 
-/**
- * The result of "确定", or null when the selection cannot be converted; then the wheels move to
- * the nearest day the converter knows, so that the next tap confirms what is shown.
- */
+/** The result of "确定"; null while nothing usable has been read. */
 export function confirmResult(s: WheelState, opts: WheelOptions): CalendarResult | null {
-  if (!s.ready) return null
-  const rec = s.lunar
-    ? lunarToSolar(s.selectYear, s.selectMonth, s.selectDay, s.isLeap)
-    : solarToLunar(s.selectYear, s.selectMonth, s.selectDay)
-  if (!rec) {
-    if (!s.lunar) showSolar(s, ...nearestSolar(s.selectYear, s.selectMonth, s.selectDay))
-    else {
-      const near = lunarToSolar(...nearestLunar(s.selectYear, s.selectMonth, s.selectDay, s.isLeap))
-      if (near) showLunar(s, near, opts)
-    }
-    return null
-  }
+  const rec = selectedDay(s)
+  if (!rec) return null
 
   let time: string
   let chinaTime: string | undefined

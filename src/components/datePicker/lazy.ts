@@ -1,18 +1,18 @@
 import { defineAsyncComponent, defineComponent, h, shallowRef, watch } from 'vue'
-
-type PickerHandle = { show(): void; hide(): void }
+import type { DatePickerHandle } from './types'
 
 const CalendarPicker = defineAsyncComponent(() => import('./CalendarPicker.vue'))
 
 /**
- * The picker as pages get it: its code arrives on first use, and a `show()` called before it has
- * arrived (a quick tap on a slow line) opens the sheet once it is there instead of failing.
+ * The picker as pages get it. Its code (the wheels and the calendar library) is fetched as soon
+ * as a page that places the picker mounts, so it is there by the first tap; a `show()` that still
+ * comes first (a slow line) opens the sheet once the code has arrived.
  */
 export const LazyCalendarPicker = defineComponent({
   name: 'LazyCalendarPicker',
   inheritAttrs: false,
   setup(_, { attrs, expose }) {
-    const inner = shallowRef<PickerHandle | null>(null)
+    const inner = shallowRef<DatePickerHandle | null>(null)
     let pending = false
     watch(inner, (picker) => {
       if (picker && pending) {
@@ -20,7 +20,7 @@ export const LazyCalendarPicker = defineComponent({
         picker.show()
       }
     })
-    expose({
+    expose<DatePickerHandle>({
       show() {
         if (inner.value) inner.value.show()
         else pending = true

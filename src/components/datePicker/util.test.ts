@@ -12,7 +12,7 @@ import {
   getSeconds,
   getYears,
   timeToSeconds,
-} from './date'
+} from './util'
 
 describe('chinaHours', () => {
   it('keeps the leading blank of 子时 and 戌时 only', () => {

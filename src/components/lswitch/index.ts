@@ -1,2 +1,0 @@
-export { default } from './Lswitch.vue'
-export type { SwitchItem, SwitchEntry } from './Lswitch.vue'
