@@ -3,23 +3,27 @@ import { LazyCalendarPicker } from './datePicker/lazy'
 
 /**
  * Components every page may use without importing them, each loaded on first use so that pages
- * which never show one do not pay for it at start-up. The image pop-up and the end-of-list note
- * go by the names pages give them (`TuiModal` also answers the tag `tui-modal`); a page that
- * registers its own component under one of these names keeps its own.
+ * which never show one do not pay for it at start-up. A page that registers its own component
+ * under one of these names keeps its own.
  */
 export function installGlobalComponents(app: App): void {
   // the picker goes by the camelCase name and tag the pages use, not a PascalCase one
-  /* eslint-disable vue/component-definition-name-casing */
+  // eslint-disable-next-line vue/component-definition-name-casing
   app.component('datePicker', LazyCalendarPicker)
-  app.component('date-picker', LazyCalendarPicker)
-  /* eslint-enable vue/component-definition-name-casing */
+  // the image pop-up; the kit's text modal is TextModal, so a page never gets one for the other
   app.component('TuiModal', defineAsyncComponent(() => import('./tuiModal/TuiModal.vue')))
   app.component('TuiNomore', defineAsyncComponent(() => import('./tuiNomore/TuiNomore.vue')))
+  app.component('TextModal', defineAsyncComponent(() => import('./textModal/TextModal.vue')))
+  app.component('RegionPicker', defineAsyncComponent(() => import('./regionPicker/RegionPicker.vue')))
 }
 
 declare module 'vue' {
   interface GlobalComponents {
+    // placed as <date-picker>; the lazy wrapper hands every prop and event to CalendarPicker
+    datePicker: typeof import('./datePicker/CalendarPicker.vue')['default']
     TuiModal: typeof import('./tuiModal/TuiModal.vue')['default']
     TuiNomore: typeof import('./tuiNomore/TuiNomore.vue')['default']
+    TextModal: typeof import('./textModal/TextModal.vue')['default']
+    RegionPicker: typeof import('./regionPicker/RegionPicker.vue')['default']
   }
 }
