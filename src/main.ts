@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import App from './App.vue'
+import '@/styles/theme.css'
 import { defineApp } from '@/shell'
 import { installGlobalComponents } from '@/components/global'
 import { useAppStore } from '@/store'

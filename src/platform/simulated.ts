@@ -39,7 +39,7 @@ const SHEET_STYLE = `
 .pf-pay-title{font-size:17px;font-weight:600;color:#333}
 .pf-pay-note{margin:10px 0 18px;font-size:14px;color:#888}
 .pf-pay-sheet button{display:block;width:100%;height:44px;border:0;border-radius:22px;font-size:16px;cursor:pointer}
-.pf-pay-confirm{background:#D64C57;color:#fff}
+.pf-pay-confirm{background:var(--accent-color);color:#fff}
 .pf-pay-cancel{margin-top:10px;background:#f2f2f2;color:#333}
 `
 
