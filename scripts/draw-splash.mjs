@@ -1,7 +1,10 @@
-// Draws the splash picture (public/static/images/splash.jpg): soft five-element colours over an
-// ink-wash dusk with layered hills. `node scripts/draw-splash.mjs`. Pure Node: the picture is
-// computed per pixel and written by the small baseline JPEG encoder below.
+// Draws the splash picture (public/static/images/splash.jpg, or <images dir>/splash.jpg): soft
+// five-element colours over an ink-wash dusk with layered hills.
+// `node scripts/draw-splash.mjs [images dir]` (npm run draw). Pure Node: the picture is computed
+// per pixel and written by the small baseline JPEG encoder below.
 import { writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 const W = 750
 const H = 1334
@@ -244,6 +247,6 @@ function encodeJpeg(width, height, rgbAt, quality) {
 
 const rows = Array.from({ length: H }, (_, y) => Array.from({ length: W }, (_, x) => pixel(x, y).map((v) => clamp(v, 0, 255))))
 const jpeg = encodeJpeg(W, H, (x, y) => rows[y][x], QUALITY)
-const file = new URL('../public/static/images/splash.jpg', import.meta.url)
+const file = join(process.argv[2] ? resolve(process.argv[2]) : fileURLToPath(new URL('../public/static/images', import.meta.url)), 'splash.jpg')
 writeFileSync(file, jpeg)
 console.log(`splash.jpg: ${W}x${H}, ${(jpeg.length / 1024).toFixed(1)} KB`)

@@ -1,11 +1,15 @@
-// Draws the tab bar icons (two states each) as small PNGs: `node scripts/draw-tab-icons.mjs`.
+// Draws the tab bar icons (two states each) as small PNGs into public/static/images/tabbar, or
+// into <images dir>/tabbar: `node scripts/draw-tab-icons.mjs [images dir]` (npm run draw).
 // Shapes are signed distance functions, supersampled for smooth edges.
-import { writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
 
 const SIZE = 72
 const SS = 4
-const out = new URL('../public/static/images/tabbar/', import.meta.url)
+const out = join(process.argv[2] ? resolve(process.argv[2]) : fileURLToPath(new URL('../public/static/images', import.meta.url)), 'tabbar')
+mkdirSync(out, { recursive: true })
 const GREY = [0x99, 0x99, 0x99]
 const RED = [0xd6, 0x4c, 0x57]
 
@@ -120,6 +124,6 @@ function png(inside, [r, g, b]) {
 }
 
 for (const [name, { shape, detail }] of Object.entries(icons)) {
-  writeFileSync(new URL(`${name}.png`, out), png(coverage(shape, false, detail), GREY))
-  writeFileSync(new URL(`${name}_ac.png`, out), png(coverage(shape, true, detail), RED))
+  writeFileSync(join(out, `${name}.png`), png(coverage(shape, false, detail), GREY))
+  writeFileSync(join(out, `${name}_ac.png`), png(coverage(shape, true, detail), RED))
 }
