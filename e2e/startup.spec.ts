@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectPage, lastRequest, newPage, openApp, resetBackend, topPage } from './helpers'
+import { expectPage, lastRequest, newPage, openApp, requests, resetBackend, topPage } from './helpers'
 
 const HOME = 'pages/tabbar/index/index'
 const SPLASH = 'pages/splash/splash'
@@ -62,6 +62,23 @@ describe('cold start', () => {
     await expect.poll(() => stored(page, 'config')).toMatchObject({ domain: expect.any(String) })
     // the splash's own timer still runs out and leaves the home tab shown
     await page.clock.runFor(4500)
+    expect(await stack(page)).toEqual([HOME])
+  })
+})
+
+describe('a later load of the splash page', () => {
+  it('loads the configuration again and moves on to the home tab, like the first', async () => {
+    await resetBackend()
+    const page = await phoneAt('2026-03-10 09:00:00', '2026-03-10')
+    await openApp(page)
+    await page.clock.runFor(4100)
+    await expectPage(page, HOME)
+
+    await page.evaluate((url) => window.__shell!.reLaunch(url), '/' + SPLASH)
+    await expectPage(page, SPLASH)
+    await expect.poll(async () => (await requests()).filter((r) => r.path === '/mallConfig').length).toBe(2)
+    await page.clock.runFor(4100)
+    await expectPage(page, HOME)
     expect(await stack(page)).toEqual([HOME])
   })
 })

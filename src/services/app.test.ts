@@ -69,6 +69,39 @@ describe('the day check on show', () => {
   })
 })
 
+describe('loads of the splash page', () => {
+  const configCalls = () => device.http.requests.filter((r) => r.url.endsWith('/mallConfig')).length
+
+  it.each([
+    ['a same-day cold start, then a later load', '2026-03-10', 2, 2],
+    ['a new-day cold start, then a later load', '2026-03-09', 2, 2],
+  ])('%s: each start moves on to the home tab', async (_, stored, configs, switches) => {
+    device.http.handler = () => new Promise(() => {})
+    device.storage.set('today', stored)
+    vi.setSystemTime(new Date('2026-03-10T09:00:00'))
+    onShow()
+    startSplash() // the entry page's own load
+    await advance(4000)
+    startSplash() // the splash page opened again later in the run
+    await advance(4000)
+    expect(configCalls()).toBe(configs)
+    expect(shell.switchTab).toHaveBeenCalledTimes(switches)
+  })
+
+  it('a new day found later in the run only relaunches', async () => {
+    vi.setSystemTime(new Date('2026-03-10T23:59:00'))
+    onShow()
+    startSplash()
+    await advance(4000)
+    vi.setSystemTime(new Date('2026-03-11T08:00:00'))
+    onShow()
+    await advance(4000)
+    expect(configCalls()).toBe(1)
+    expect(shell.switchTab).toHaveBeenCalledOnce()
+    expect(shell.reLaunch).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('the splash steps', () => {
   const reply = (data: unknown) => () => ({ status: 200, data, headers: {} })
 
@@ -104,21 +137,18 @@ describe('launch', () => {
   it.each([
     ['ok', true],
     ['fail', false],
-  ] as const)('logs the channel, then nothing more; pre-fetch %s stores preLogin %s', async (prefetch, stored) => {
-    const saved = { log: console.log, info: console.info, debug: console.debug, warn: console.warn }
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+  ] as const)('logs the channel, then nothing of any level; pre-fetch %s stores preLogin %s', async (prefetch, stored) => {
+    const saved = { ...console }
+    const levels = ['log', 'info', 'debug', 'warn', 'error', 'trace'] as const
+    const spies = levels.map((level) => vi.spyOn(console, level).mockImplementation(() => {}))
     device.device.set({ prefetch })
     try {
       onLaunch()
-      console.log('after launch')
-      console.info('after launch')
-      console.warn('after launch')
+      for (const level of levels) console[level]('after launch')
     } finally {
       Object.assign(console, saved)
     }
-    expect(log).toHaveBeenCalledOnce()
-    expect(warn).not.toHaveBeenCalled()
+    expect(spies.map((spy) => spy.mock.calls.length)).toEqual([1, 0, 0, 0, 0, 0])
     await flush()
     expect(device.storage.get('preLogin')).toBe(stored)
   })

@@ -26,16 +26,13 @@ export async function getConfig(): Promise<void> {
   }
 }
 
-let splashStarted = false
+// A cold start on a new day runs the splash steps from the day check, at once; the entry page's
+// own load that follows on that start must not run them a second time. Any other load of the
+// splash page runs them.
+let entryPageLoaded = false
+let newDayStarted = false
 
-/**
- * The splash page's start: the configuration request and, 4000 ms later, the sign-in check and
- * the home tab. Runs once per start, also when a new day's relaunch replaces the splash page
- * before it has loaded, so that the configuration is requested on every start.
- */
-export function startSplash(): void {
-  if (splashStarted) return
-  splashStarted = true
+function runSplashSteps(): void {
   void getConfig()
   setTimeout(() => {
     checkLogin()
@@ -43,18 +40,29 @@ export function startSplash(): void {
   }, SPLASH_DELAY)
 }
 
-/** For tests: forget that this start's splash steps ran. */
-export function resetSplashForTest(): void {
-  splashStarted = false
+/**
+ * The splash page's load: the configuration request and, 4000 ms later, the sign-in check and
+ * the home tab.
+ */
+export function startSplash(): void {
+  const entryLoad = !entryPageLoaded
+  entryPageLoaded = true
+  if (entryLoad && newDayStarted) return
+  runSplashSteps()
 }
 
-/** Logging ends at launch; only crash reports still reach the console. */
-export function silenceLogs(target: Pick<Console, 'log' | 'info' | 'debug' | 'warn'> = console): void {
+/** For tests: a fresh cold start. */
+export function resetSplashForTest(): void {
+  entryPageLoaded = false
+  newDayStarted = false
+}
+
+const LOG_LEVELS = ['log', 'info', 'debug', 'warn', 'error', 'trace', 'dir', 'table', 'group', 'groupCollapsed'] as const
+
+/** Logging ends at launch: from then on no log line of any level is written. */
+export function silenceLogs(target: Console = console): void {
   const quiet = () => {}
-  target.log = quiet
-  target.info = quiet
-  target.debug = quiet
-  target.warn = quiet
+  for (const level of LOG_LEVELS) target[level] = quiet
 }
 
 export function onLaunch(): void {
@@ -73,7 +81,12 @@ export function onShow(): void {
   if (sameDay(stored, current)) return
   void reLaunch(pageUrl(HOME_TAB))
   platform.storage.set('today', current)
-  startSplash()
+  // on a cold start the relaunch may close the splash page before it loads: the configuration
+  // is still requested on this start, since nothing else loads it
+  if (!entryPageLoaded && !newDayStarted) {
+    newDayStarted = true
+    runSplashSteps()
+  }
 }
 
 export const appHandlers: AppHandlers = { onLaunch, onShow, onHide: () => {} }
