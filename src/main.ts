@@ -2,13 +2,15 @@ import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import App from './App.vue'
 import '@/styles/theme.css'
-import { defineApp } from '@/shell'
+import { captureErrors, defineApp } from '@/shell'
 import { installGlobalComponents } from '@/components/global'
 import { useAppStore } from '@/store'
 import { installUserServices } from '@/services/user'
 import { appHandlers } from '@/services/app'
 
 const app = createApp(App)
+// what the app catches is kept, never logged: after launch no log line is written
+captureErrors(app)
 
 // the store exists, read from storage, before anything else runs
 const pinia = createPinia()

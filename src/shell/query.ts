@@ -1,6 +1,5 @@
-// Page addresses with their query, and reading a query value back. The rule: `pageUrl` encodes
-// every value once and the shell decodes it once before a page's load handler sees it, so a
-// page never decodes a value again ("100%纯棉" would throw, a literal "%41" would turn into "A").
+// Page addresses with their query, and reading a JSON value back out of a query (the decoding
+// rule is on `onLoad`).
 import type { PagePath } from './registry'
 import type { Query } from './stack'
 

@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- small recording pages, one per case */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { createApp, defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageShell from './PageShell.vue'
 import {
@@ -29,7 +29,7 @@ import {
   switchTab,
 } from './index'
 import { pullDown, resetShellForTest, setAppVisibleForTest, settled } from './runtime'
-import { caughtErrors } from './errors'
+import { captureErrors, caughtErrors } from './errors'
 
 let log: string[] = []
 let wrapper: VueWrapper | undefined
@@ -163,6 +163,8 @@ describe('event bus', () => {
     await switchTab('/pages/tabbar/index/index')
     await navigateTo('/pages/user/news/news')
     expect(await step(async () => $emit('ping', 1))).toEqual(['index heard 1', 'news heard 1'])
+    // the test hook sends like a page does
+    expect(await step(async () => window.__shell!.emit('ping', 'hook'))).toEqual(['index heard hook', 'news heard hook'])
     await reLaunch('/pages/user/about/about')
     expect(await step(async () => $emit('ping', 2))).toEqual(['about heard 2'])
   })
@@ -263,8 +265,24 @@ describe('caught errors', () => {
     await new Promise((r) => setTimeout(r))
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/splash/splash', 'pages/user/news/news'])
     expect(caughtErrors).toEqual(['chunk failed', 'load failed', 'show failed later'])
+    expect(window.__shell!.errors).toEqual(caughtErrors)
     expect(spy).not.toHaveBeenCalled()
     spy.mockRestore()
+  })
+
+  it('keeps what reaches the framework error handler', () => {
+    caughtErrors.length = 0
+    const app = createApp(
+      defineComponent({
+        setup: () => () => {
+          throw new Error('render failed')
+        },
+      }),
+    )
+    captureErrors(app)
+    app.mount(document.createElement('div'))
+    app.unmount()
+    expect(caughtErrors).toEqual(['render failed'])
   })
 })
 
