@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createServer, type StandinServer } from './index'
+import { issuePayment } from './payments'
 
 let server: StandinServer
 let origin = ''
@@ -107,6 +108,19 @@ describe('request log', () => {
     expect(log[1].headers).toMatchObject({ authorization: 'UUID|tok', 'content-type': 'application/x-www-form-urlencoded' })
 
     await fetch(`${origin}/__test/requests`, { method: 'DELETE' })
+    expect(await fetch(`${origin}/__test/requests`).then((r) => r.json())).toEqual([])
+  })
+})
+
+describe('payment notice', () => {
+  it('settles the order its order information names, once, and stays out of the request log', async () => {
+    let credited = 0
+    const tradeNo = issuePayment(server.state, () => credited++)
+    const notice = { provider: 'wxpay', orderInfo: { code: 1, prepayid: tradeNo } }
+    expect(await control('payment-notice', notice)).toEqual({ ok: true, result: 'settled' })
+    expect(await control('payment-notice', notice)).toEqual({ ok: true, result: 'repeated' })
+    expect(await control('payment-notice', { provider: 'wxpay', orderInfo: 'nothing' })).toEqual({ ok: true, result: 'unknown' })
+    expect(credited).toBe(1)
     expect(await fetch(`${origin}/__test/requests`).then((r) => r.json())).toEqual([])
   })
 })

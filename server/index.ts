@@ -8,6 +8,7 @@ import { parseBody, parseForm } from './parse'
 import { apiContext, isApiReply, type ApiContext, type ApiPath, type Routes } from './routes/types'
 import { addUser, createState, findUserByToken, resetState, userRecord, type State } from './state'
 import type { LoggedRequest } from './control-types'
+import { notifyPayment } from './payments'
 
 export interface ServerOptions {
   /** The built app; default dist/standin. */
@@ -249,6 +250,11 @@ export function createServer(opts: ServerOptions = {}): StandinServer {
       const key = normalisePath(b.path)
       scripts.set(key, [...(scripts.get(key) ?? []), script])
       return sendJson(res, 200, { ok: true })
+    }
+    if (path === '/__test/payment-notice' && method === 'POST') {
+      const b = await readJson()
+      const result = notifyPayment(state, { provider: typeof b.provider === 'string' ? b.provider : '', orderInfo: b.orderInfo })
+      return sendJson(res, 200, { ok: true, result })
     }
     if (path === '/__test/requests' && method === 'GET') return sendJson(res, 200, log)
     if (path === '/__test/requests' && method === 'DELETE') {

@@ -23,13 +23,18 @@ export interface DeviceCall {
 export interface DeviceHooks {
   /** Answers a payment while `payment` is unset. */
   askPayment(opts: { provider: string; orderInfo: unknown }): Promise<PaymentResult>
+  /**
+   * Tells the back-end that a payment is done, as a payment platform would; the payment reports
+   * back to the app once this has settled, so the app never sees a paid order still open.
+   */
+  notifyPaid?(opts: { provider: string; orderInfo: unknown }): Promise<void>
 }
 
 export interface Device {
   options: DeviceOptions
   calls: DeviceCall[]
-  /** Merges options; a key given as null or undefined goes back to its default. */
-  set(opts: DeviceOptions): void
+  /** Merges options; a key given as null or undefined goes back to its default; null: every key. */
+  set(opts: DeviceOptions | null): void
   record(service: DeviceService, method: string, args: unknown[]): void
   wechat: WechatService
   payment: PaymentService
@@ -38,6 +43,7 @@ export interface Device {
 }
 
 const fail = (errMsg: string) => Promise.reject({ errMsg })
+const PAID = 'requestPayment:ok'
 
 // calls must survive JSON (tests read them out of the browser) and later mutation by the caller
 function snapshot(args: unknown[]): unknown[] {
@@ -85,6 +91,15 @@ export function createDevice(hooks: DeviceHooks, calls: DeviceCall[] = [], optio
     },
   }
 
+  const pay = async (opts: { provider: string; orderInfo: unknown }): Promise<PaymentResult> => {
+    const outcome = options.payment
+    if (outcome == null) return hooks.askPayment(opts)
+    if (outcome === 'ok') return { errMsg: PAID }
+    if (outcome === 'cancel') return fail('requestPayment:fail cancel')
+    if (outcome === 'fail') return fail('requestPayment:fail')
+    return { errMsg: outcome }
+  }
+
   const payment: PaymentService = {
     async requestPayment(opts) {
       // recorded before the refusal, so a test sees every payment the app asked for
@@ -93,12 +108,9 @@ export function createDevice(hooks: DeviceHooks, calls: DeviceCall[] = [], optio
       if (paying) return fail('requestPayment:fail 支付进行中')
       paying = true
       try {
-        const outcome = options.payment
-        if (outcome == null) return await hooks.askPayment(opts)
-        if (outcome === 'ok') return { errMsg: 'requestPayment:ok' }
-        if (outcome === 'cancel') return await fail('requestPayment:fail cancel')
-        if (outcome === 'fail') return await fail('requestPayment:fail')
-        return { errMsg: outcome }
+        const result = await pay(opts)
+        if (result.errMsg === PAID) await hooks.notifyPaid?.(opts)
+        return result
       } finally {
         paying = false
       }
@@ -122,6 +134,7 @@ export function createDevice(hooks: DeviceHooks, calls: DeviceCall[] = [], optio
     options,
     calls,
     set(opts) {
+      if (opts === null) for (const key of Object.keys(options) as (keyof DeviceOptions)[]) delete options[key]
       for (const [key, value] of Object.entries(opts ?? {}) as [keyof DeviceOptions, unknown][]) {
         if (value == null) delete options[key]
         else (options as Record<string, unknown>)[key] = value

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSimulatedPlatform } from './simulated'
-import type { Platform } from './types'
+import type { Platform, ShareOptions } from './types'
 
 let device: Platform
 const control = () => window.__platform!
@@ -8,11 +8,20 @@ const order = { provider: 'wxpay' as const, orderInfo: { appid: 'wx1', sign: 's'
 const sheetButton = (role: 'pay-confirm' | 'pay-cancel') =>
   document.querySelector<HTMLElement>(`[data-role="pay-sheet"] [data-role="${role}"]`)!
 
+let notices: { url: string; body: unknown }[] = []
+
 beforeEach(() => {
   sessionStorage.clear()
   document.body.innerHTML = ''
+  notices = []
+  // the stand-in taking payment notices
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    notices.push({ url, body: JSON.parse(String(init.body)) })
+    return new Response('{"ok":true,"result":"settled"}')
+  })
   device = createSimulatedPlatform()
 })
+afterEach(() => vi.unstubAllGlobals())
 
 describe('payment', () => {
   it.each([
@@ -38,6 +47,34 @@ describe('payment', () => {
     if ('resolves' in outcome) await expect(paid).resolves.toEqual(outcome.resolves)
     else await expect(paid).rejects.toEqual(outcome.rejects)
     expect(document.querySelector('[data-role="pay-sheet"]')).toBeNull()
+  })
+
+  it.each([
+    ['ok', 1],
+    ['requestPayment:ok', 1],
+    ['requestPayment:unknown', 0],
+    ['cancel', 0],
+    ['fail', 0],
+  ])('payment %j tells the stand-in %i time(s) that it is paid', async (payment, times) => {
+    control().set({ payment })
+    await device.payment.requestPayment(order).catch(() => {})
+    expect(notices).toEqual(Array(times).fill({ url: expect.stringMatching(/^https?:\/\/[^/]+\/__test\/payment-notice$/), body: order }))
+  })
+
+  it('reports a paid sheet payment only once the stand-in has the notice', async () => {
+    let answerNotice = () => {}
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+      notices.push({ url, body: JSON.parse(String(init.body)) })
+      return new Promise<Response>((resolve) => (answerNotice = () => resolve(new Response('{}'))))
+    })
+    let reported = false
+    const paid = device.payment.requestPayment({ provider: 'alipay', orderInfo: 'app_id=1&sign=x' }).then(() => (reported = true))
+    sheetButton('pay-confirm').click()
+    await new Promise((r) => setTimeout(r))
+    expect([notices.map((n) => n.body), reported]).toEqual([[{ provider: 'alipay', orderInfo: 'app_id=1&sign=x' }], false])
+    answerNotice()
+    await paid
+    expect(reported).toBe(true)
   })
 
   it('refuses a second payment while one is open, records it, and takes the next one after it', async () => {
@@ -87,6 +124,15 @@ describe('WeChat', () => {
     expect(control().calls.map((c) => c.service)).toEqual(['login', 'login'])
   })
 
+  it('records a share with every field as the page passed it, untouched by later changes', async () => {
+    const opts: ShareOptions = { provider: 'weixin', scene: 'WXSceneTimeline', type: 0, href: 'https://x.cn/d', title: 't', summary: 's', imageUrl: 'https://x.cn/i.png' }
+    const passed = { ...opts }
+    control().set({ share: 'ok' })
+    await device.wechat.share(passed)
+    passed.title = 'changed'
+    expect(JSON.parse(JSON.stringify(control().calls))).toEqual([{ service: 'share', method: 'share', args: [opts] }])
+  })
+
   it('goes back to the default when a setting is cleared', async () => {
     control().set({ wechat: true, share: 'cancel' })
     control().set({ share: undefined })
@@ -131,6 +177,18 @@ describe('other services', () => {
     // a plain reload starts a clean record
     createSimulatedPlatform()
     expect(control().calls).toEqual([])
+  })
+
+  it('keeps its settings across a reload until set(null) forgets them', async () => {
+    control().set({ prefetch: 'ok', wechat: true })
+    control().set({ wechat: undefined })
+    device = createSimulatedPlatform()
+    await expect(device.preLogin.preLogin()).resolves.toBeUndefined()
+    await expect(device.wechat.getProvider('share')).resolves.toEqual({ provider: [] })
+    control().set(null)
+    await expect(device.preLogin.preLogin()).rejects.toHaveProperty('errMsg')
+    device = createSimulatedPlatform()
+    await expect(device.preLogin.preLogin()).rejects.toHaveProperty('errMsg')
   })
 
   it('reports the app facts', () => {

@@ -1,12 +1,17 @@
 // Device services of the stand-in build: a pretend phone that tests steer through
 // `window.__platform` and that a person trying the app can use by hand (payments ask in a sheet).
+import { API_BASE } from '@/config'
+import { reportError } from '@/shell/errors'
 import { createDevice, type Device, type DeviceCall, type DeviceOptions } from './device'
 import { domFeedback, element, ensureStyle } from './feedback'
 import type { PaymentResult, Platform, RuntimeService } from './types'
-import { isWebAddress, webHttp, webRuntime, webStorage } from './web'
+import { isWebAddress } from '@/utils/webAddress'
+import { webHttp, webRuntime, webStorage } from './web'
 
+/** `window.__platform`, the simulated device's test hook (see TEST-CONTROL.md). */
 export interface PlatformControl {
-  set(opts: DeviceOptions): void
+  /** Steers the services; the settings hold for the tab's life, across reloads. null forgets them. */
+  set(opts: DeviceOptions | null): void
   readonly calls: DeviceCall[]
 }
 
@@ -16,21 +21,38 @@ declare global {
   }
 }
 
-// a restart reloads the page; the device (its settings and its record) is still the same phone
+// A restart reloads the page; the device (its settings and its record) is still the same phone.
+// The settings also outlive a plain reload, so that what runs at launch (the pre-fetch) sees them.
 const RESTART_KEY = '__platform.restart'
+const SETTINGS_KEY = '__platform.settings'
+
+function readSession<T>(key: string, remove: boolean): T | null {
+  try {
+    const raw = sessionStorage.getItem(key)
+    if (remove) sessionStorage.removeItem(key)
+    return raw ? (JSON.parse(raw) as T) : null
+  } catch {
+    // no session storage, or a broken entry: start clean
+    return null
+  }
+}
+
+function writeSession(key: string, value: unknown): void {
+  try {
+    if (value === null) sessionStorage.removeItem(key)
+    else sessionStorage.setItem(key, JSON.stringify(value))
+  } catch {
+    // without session storage the settings last until the next reload
+  }
+}
 
 function restore(): { calls: DeviceCall[]; options: DeviceOptions } {
-  try {
-    const raw = sessionStorage.getItem(RESTART_KEY)
-    sessionStorage.removeItem(RESTART_KEY)
-    if (raw) {
-      const saved = JSON.parse(raw) as { calls?: DeviceCall[]; options?: DeviceOptions }
-      return { calls: Array.isArray(saved.calls) ? saved.calls : [], options: saved.options ?? {} }
-    }
-  } catch {
-    // no session storage: start with a clean record
+  const saved = readSession<{ calls?: unknown }>(RESTART_KEY, true)
+  const options = readSession<DeviceOptions>(SETTINGS_KEY, false)
+  return {
+    calls: Array.isArray(saved?.calls) ? (saved.calls as DeviceCall[]) : [],
+    options: options !== null && typeof options === 'object' && !Array.isArray(options) ? options : {},
   }
-  return { calls: [], options: {} }
 }
 
 const SHEET_STYLE = `
@@ -77,9 +99,29 @@ function askInSheet(opts: { provider: string }): Promise<PaymentResult> {
   })
 }
 
+const NOTICE_TIMEOUT = 10000
+
+/** The payment platform's notice to the stand-in; a lost notice shows up as an unpaid order. */
+async function notifyPaid(opts: { provider: string; orderInfo: unknown }): Promise<void> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), NOTICE_TIMEOUT)
+  try {
+    await fetch(new URL('/__test/payment-notice', API_BASE).href, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider: opts.provider, orderInfo: opts.orderInfo }),
+      signal: controller.signal,
+    })
+  } catch (err) {
+    reportError(err)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 export function createSimulatedPlatform(): Platform {
   const saved = restore()
-  const device: Device = createDevice({ askPayment: askInSheet }, saved.calls, saved.options)
+  const device: Device = createDevice({ askPayment: askInSheet, notifyPaid }, saved.calls, saved.options)
 
   const runtime: RuntimeService = {
     appName: webRuntime.appName,
@@ -96,17 +138,16 @@ export function createSimulatedPlatform(): Platform {
     },
     restart() {
       device.record('runtime', 'restart', [])
-      try {
-        sessionStorage.setItem(RESTART_KEY, JSON.stringify({ calls: device.calls, options: device.options }))
-      } catch {
-        // the record is lost with the reload; the restart itself still happens
-      }
+      writeSession(RESTART_KEY, { calls: device.calls })
       location.reload()
     },
   }
 
   window.__platform = {
-    set: (opts) => device.set(opts),
+    set(opts) {
+      device.set(opts)
+      writeSession(SETTINGS_KEY, opts === null ? null : device.options)
+    },
     get calls() {
       return device.calls
     },

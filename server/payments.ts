@@ -1,0 +1,63 @@
+// Payment notices: what a payment platform tells a back-end once a payment is done. A route
+// module that answers a payment order registers how to settle it and puts the trade number it
+// gets into the order information; the simulated payment service sends that order information
+// back in its notice, which settles the order once.
+//
+//   const tradeNo = issuePayment(ctx.state, () => credit(user, coins))
+//   return { code: 1, prepayid: tradeNo, ... }
+import { randomBytes } from 'node:crypto'
+import { slot, type State } from './state'
+
+/** What the simulated payment service posts to /__test/payment-notice after "requestPayment:ok". */
+export interface PaymentNotice {
+  provider: string
+  /** The order information exactly as the back-end gave it to the app. */
+  orderInfo: unknown
+}
+
+/** Settles one order: credits coins, marks an order paid, ... */
+export type Settle = (notice: PaymentNotice) => void
+
+/** settled: this notice settled it; repeated: an earlier one did; unknown: it names no order. */
+export type NoticeResult = 'settled' | 'repeated' | 'unknown'
+
+interface Order {
+  settle: Settle
+  settled: boolean
+}
+
+const TRADE_NO = /lqpay_[0-9a-f]{24}/g
+// order information is a small record or a signed text; anything deeper is not ours
+const MAX_DEPTH = 8
+
+const orders = (state: State) => slot(state, 'payments', () => new Map<string, Order>())
+
+/**
+ * Registers a payment order and gives its trade number. Put the number anywhere in the order
+ * information the route answers (a field of its own, or inside a signed text).
+ */
+export function issuePayment(state: State, settle: Settle): string {
+  const tradeNo = `lqpay_${randomBytes(12).toString('hex')}`
+  orders(state).set(tradeNo, { settle, settled: false })
+  return tradeNo
+}
+
+function tradeNumbers(value: unknown, depth = 0, found: string[] = []): string[] {
+  if (typeof value === 'string') found.push(...(value.match(TRADE_NO) ?? []))
+  else if (value !== null && typeof value === 'object' && depth < MAX_DEPTH) {
+    for (const v of Object.values(value)) tradeNumbers(v, depth + 1, found)
+  }
+  return found
+}
+
+/** Settles the order that the notice's order information names, the first time only. */
+export function notifyPayment(state: State, notice: PaymentNotice): NoticeResult {
+  const known = orders(state)
+  const tradeNo = tradeNumbers(notice.orderInfo).find((n) => known.has(n))
+  const order = tradeNo === undefined ? undefined : known.get(tradeNo)
+  if (!order) return 'unknown'
+  if (order.settled) return 'repeated'
+  order.settle(notice)
+  order.settled = true
+  return 'settled'
+}
