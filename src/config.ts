@@ -1,4 +1,6 @@
 // Build settings. The stand-in build serves everything from its own origin.
+import { APP_NAME } from '@/shell/registry'
+
 const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080'
 
 const trimSlash = (s: string) => s.replace(/\/+$/, '')
@@ -11,5 +13,11 @@ export const WEB_ORIGIN = trimSlash(import.meta.env.VITE_WEB_ORIGIN || origin)
 export const UPDATE_ORIGIN = trimSlash(import.meta.env.VITE_UPDATE_ORIGIN || origin)
 export const KEFU_CORP_ID = import.meta.env.VITE_KEFU_CORP_ID || 'ww0000000000000000'
 export const KEFU_URL = import.meta.env.VITE_KEFU_URL || 'https://work.weixin.qq.com/kfid/kfc0000000000000000'
-export const OPERATOR_NAME = import.meta.env.VITE_OPERATOR_NAME || '澜青彩衫运营团队'
+export const OPERATOR_NAME = import.meta.env.VITE_OPERATOR_NAME || `${APP_NAME}运营团队`
 export const CHANNEL = import.meta.env.VITE_CHANNEL || 'web'
+/** The ad account of the platform's splash advertisement. */
+export const AD_ACCOUNT_ID = import.meta.env.VITE_AD_ACCOUNT_ID || ''
+/** Placement of the splash advertisement on the platform's launch image. */
+export const SPLASH_AD_ID = import.meta.env.VITE_SPLASH_AD_ID || ''
+/** Placement of the home tab's native ad unit; the stand-in's pretend ads take any id. */
+export const HOME_AD_ID = import.meta.env.VITE_HOME_AD_ID || (__STANDIN__ ? 'standin-home-ad' : '')

@@ -16,6 +16,10 @@ interface ImportMetaEnv {
   /** Operator named in the user agreement. */
   readonly VITE_OPERATOR_NAME?: string
   readonly VITE_CHANNEL?: string
+  /** Ad account and placements of the splash advertisement and of the home tab's ad unit. */
+  readonly VITE_AD_ACCOUNT_ID?: string
+  readonly VITE_SPLASH_AD_ID?: string
+  readonly VITE_HOME_AD_ID?: string
 }
 
 declare module '*.vue' {

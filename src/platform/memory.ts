@@ -2,7 +2,8 @@
 // everything a page asks of the device is recorded for the test to read.
 import { CHANNEL } from '@/config'
 import { createDevice, type Device } from './device'
-import { APP_INFO, isWebAddress } from './web'
+import { isWebAddress } from '@/utils/webAddress'
+import { APP_INFO } from './web'
 import type {
   DownloadTask,
   FeedbackService,

@@ -1,6 +1,7 @@
 // Device services of a plain browser (and of Node, for the HTTP client).
 import { CHANNEL } from '@/config'
 import { APP_NAME, VERSION_CODE, VERSION_NAME } from '@/shell/registry'
+import { isWebAddress, parseWebAddress } from '@/utils/webAddress'
 import { domFeedback } from './feedback'
 import type {
   AdService,
@@ -146,17 +147,6 @@ async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
   }
 }
 
-function resolveUrl(url: string): URL | null {
-  if (!url) return null
-  try {
-    const base = typeof location !== 'undefined' ? location.href : undefined
-    const parsed = new URL(url, base)
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : null
-  } catch {
-    return null
-  }
-}
-
 function download(url: string, timeout = DEFAULT_TIMEOUT): DownloadTask {
   const listeners: Array<(progress: number, written: number, total: number) => void> = []
   const controller = new AbortController()
@@ -165,7 +155,7 @@ function download(url: string, timeout = DEFAULT_TIMEOUT): DownloadTask {
     for (const fn of listeners) fn(progress, written, total)
   }
   const run = async (): Promise<{ status: number; filePath: string }> => {
-    const target = resolveUrl(url)
+    const target = url ? parseWebAddress(url, typeof location !== 'undefined' ? location.href : undefined) : null
     if (!target) throw { errMsg: 'downloadFile:fail invalid url' } satisfies HttpFailure
     // the time-out counts from the last sign of life, so a slow but moving download goes on
     let timedOut = false
@@ -220,16 +210,6 @@ function download(url: string, timeout = DEFAULT_TIMEOUT): DownloadTask {
 export const webHttp: HttpService & { download: typeof download } = { request: httpRequest, download }
 
 // ---- runtime ----
-
-/** True for the addresses the app may hand to the outside: http and https only. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
 
 export const webRuntime: RuntimeService = {
   ...APP_INFO,

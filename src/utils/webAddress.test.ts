@@ -1,5 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { agreementUrl, privacyUrl, signedAddress, viewerAddress } from './webAddress'
+import { agreementUrl, isWebAddress, parseWebAddress, privacyUrl, signedAddress, viewerAddress } from './webAddress'
+
+describe('the http(s) check', () => {
+  it.each([
+    ['https://x.cn/a.apk', undefined, 'https://x.cn/a.apk'],
+    ['HTTP://x.cn', undefined, 'http://x.cn/'],
+    ['/pkg/a.apk', undefined, null],
+    ['/pkg/a.apk', 'http://127.0.0.1:8080/#/pages/update/update', 'http://127.0.0.1:8080/pkg/a.apk'],
+    ['javascript:alert(1)', 'https://x.cn/', null],
+    ['blob:https://x.cn/1', undefined, null],
+    ['http://', undefined, null],
+  ])('%s against %s', (address, base, href) => {
+    expect(parseWebAddress(address, base)?.href ?? null).toBe(href)
+    if (base === undefined) expect(isWebAddress(address)).toBe(href !== null)
+  })
+})
 
 describe('viewerAddress', () => {
   it.each([

@@ -1,5 +1,5 @@
-// Addresses the web viewers may show. Only http(s) pages are ever put into the frame, and the
-// user's sign-in goes only to our own web origin.
+// Outside addresses. The one http(s) check stands before every address the app opens, downloads
+// or shows in a viewer; the user's sign-in goes only to our own web origin.
 
 /** The user agreement and the privacy policy on our own web site. */
 export function agreementUrl(webOrigin: string): string {
@@ -9,15 +9,23 @@ export function privacyUrl(webOrigin: string): string {
   return `${webOrigin}/h5/index.html`
 }
 
-function parseHttp(address: string): URL | null {
+/**
+ * The address as an http(s) URL, or null for any other scheme or an unreadable address. A
+ * relative address counts only when a `base` is given to read it against.
+ */
+export function parseWebAddress(address: string, base?: string): URL | null {
   let url: URL
   try {
-    // no base: a relative address has no page of its own to show
-    url = new URL(address)
+    url = new URL(address, base)
   } catch {
     return null
   }
   return url.protocol === 'http:' || url.protocol === 'https:' ? url : null
+}
+
+/** True for an absolute http(s) address: the only kind the app hands to the outside. */
+export function isWebAddress(address: string): boolean {
+  return parseWebAddress(address) !== null
 }
 
 /**
@@ -39,7 +47,7 @@ export function receivedAddress(raw: unknown): string {
 /** What `pages/web/web` shows: the address as received when it is http(s), otherwise nothing. */
 export function viewerAddress(raw: unknown): string {
   const address = receivedAddress(raw)
-  return parseHttp(address) ? address : ''
+  return parseWebAddress(address) ? address : ''
 }
 
 function originOf(address: string): string {
@@ -57,7 +65,7 @@ function originOf(address: string): string {
  */
 export function signedAddress(raw: unknown, webOrigin: string, uid: unknown, token: unknown): string {
   const address = receivedAddress(raw)
-  const url = parseHttp(address)
+  const url = parseWebAddress(address)
   if (!url) return ''
   const ours = originOf(webOrigin)
   if (!ours || url.origin !== ours || url.username || url.password) return address
