@@ -333,7 +333,7 @@ describe('screen', () => {
     expect(titleBar()?.querySelector('button')).toBeNull()
     await navigateTo('/pages/user/news/news')
     await nextTick()
-    titleBar()!.querySelector('button')!.click()
+    titleBar()!.querySelector<HTMLElement>('[data-role="back"]')!.click()
     await settled()
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tabbar/index/index'])
   })
