@@ -1,7 +1,7 @@
 // The endpoint contract: every back-end path with its method, request fields, reply fields and
 // the field that carries its failure text. The request client and the stand-in's routes are both
 // typed by this map, so it stays free of browser code: the stand-in imports it at run time.
-import type { ArticleRecord, Code, MallConfig, UserRecord } from './types'
+import type { ArticleRecord, CartItem, Code, GoodsDetail, GoodsPage, GoodsSummary, HomeInfo, MallConfig, NoRecord, ShippingAddress, UserRecord } from './types'
 
 type HttpMethod = 'GET' | 'POST'
 
@@ -46,6 +46,22 @@ export const endpoints = {
   // information pages
   '/about': get<NoFields, { data: ArticleRecord }>(),
   '/news': get<{ id: string }, { data: ArticleRecord }>(),
+
+  // home data (banners) of the home tab and the mall tab
+  '/gethome2': post<{ code: number }, { data: HomeInfo }>(),
+
+  // mall goods and cart
+  '/list_good': get<{ page: number; feature_id: Code; category_id: Code }, { data: GoodsPage<GoodsSummary> }>(),
+  '/mallDetail': get<{ id: Code }, { data: { data: GoodsDetail } }>(),
+  '/add_cart': post<{ product_id: Code; attr_id: Code; cart_num: number; is_buy: 0 | 1 }, { data: Code }>(),
+  '/list_cart': get<NoFields, { data: { data: CartItem[] } }>(),
+  '/del_cart': post<{ id: Code }>(),
+
+  // shipping addresses
+  '/list_address': get<NoFields, { data: ShippingAddress[] }>(),
+  '/default_address': get<NoFields, { data: ShippingAddress | NoRecord }>(),
+  '/add_address': post<Omit<ShippingAddress, 'is_default'> & { is_default: 0 | 1 }, { data: ShippingAddress }>(),
+  '/del_address': post<{ id: Code }>(),
 }
 
 export type Endpoints = typeof endpoints

@@ -58,6 +58,8 @@ export interface GoodsSummary {
   title: string
   short_title?: string
   price: Code
+  /** The price as text; rows of the mall's `/list_good` carry it. */
+  price_text?: string
 }
 
 /** A page of a paged list: the items under `data`; the total in `count` here on some endpoints. */
@@ -101,3 +103,77 @@ export interface ReadingResult<F = Record<string, unknown>, C = Record<string, u
   formdata: F
   content: C
 }
+
+// Goods
+
+/** One attribute group of a goods item (colour, size ...), items in display order. */
+export interface AttrGroup {
+  title: string
+  children: Array<{ title: string; checked: boolean }>
+}
+
+/** One stock-keeping unit; its key in `attrs_value` is the chosen item titles joined by ",". */
+export interface SkuRecord {
+  id: Code
+  price: Code
+  /** 0 or less: sold out. */
+  stock: Code
+}
+
+/** `/mallDetail` data inside `data`: one goods item with its gallery, attributes and SKUs. */
+export interface GoodsDetail {
+  slider_image: string[]
+  price: Code
+  title: string
+  attrs: AttrGroup[]
+  attrs_value: Record<string, SkuRecord>
+  /** "" = no parameter picture. */
+  attr_image: string
+  /** "" = no size chart. */
+  size_image: string
+  /** HTML; "" = no description block. */
+  description: string
+}
+
+// Mall: cart and addresses
+
+/** One row of the cart list (`/list_cart` data inside `data`). */
+export interface CartItem {
+  id: Code
+  product_id: Code
+  /** Picture path under `domain` of the configuration. */
+  image: string
+  title: string
+  /** The chosen attributes as text. */
+  suk: string
+  /** Unit price in yuan. */
+  price: Code
+  cart_num: Code
+  /** 2 = a status picture lies over the thumbnail (the SKU can no longer be bought). */
+  status?: Code
+}
+
+/** One shipping address; `id` "" in `/add_address` creates a new one. */
+export interface ShippingAddress {
+  id: Code
+  name: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  /** The detailed address (详细地址). */
+  address: string
+  /** 1 = the default address. */
+  is_default: Code
+}
+
+/** `/gethome2` data: what the mall tab reads; the home tab reads more of it. */
+export interface HomeInfo {
+  /** In display order. */
+  banner: BannerItem[]
+  /** Base address of the banner pictures. */
+  domain: string
+}
+
+/** How the back-end may say "none" where a record would stand (PHP sends an empty list). */
+export type NoRecord = null | '' | [] | Record<string, never>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { chosenSku, skuKey, tickItem, type AttrGroup } from './sku'
+import { chosenSku, skuKey, tickItem, type ChoiceGroup } from './sku'
 
-const groups = (colour: string[], size: string[]): AttrGroup[] => [
+const groups = (colour: string[], size: string[]): ChoiceGroup[] => [
   { title: '颜色', children: ['红', '蓝'].map((t) => ({ title: t, checked: colour.includes(t) })) },
   { title: '尺码', children: ['S', 'M'].map((t) => ({ title: t, checked: size.includes(t) })) },
 ]
@@ -26,7 +26,7 @@ describe('SKU key', () => {
     ['one group', [{ title: '款式', children: [{ title: '金', checked: true }] }], '金'],
     ['no groups', [], ''],
     ['a group without items', [{ title: '款式' }, { title: '尺码', children: [{ title: 'L', checked: true }] }], ',L'],
-  ])('%s', (_, g: AttrGroup[], key) => {
+  ])('%s', (_, g: ChoiceGroup[], key) => {
     expect(skuKey(g)).toBe(key)
   })
 

@@ -1,0 +1,30 @@
+// Calls one route handler the way the server does, for the routes' unit tests: fields as form
+// text, the user already signed in (or not), a code-400 refusal returned like any answer.
+import type { State, StoredUser } from './state'
+import { apiContext, isApiReply, type ApiPath, type Routes } from './routes/types'
+
+export async function callRoute(
+  routes: Routes,
+  path: ApiPath,
+  opts: { state: State; user?: StoredUser | null; fields?: Record<string, unknown>; method?: 'GET' | 'POST' },
+): Promise<Record<string, unknown>> {
+  const handler = routes[path] as ((ctx: ReturnType<typeof apiContext>) => unknown) | undefined
+  if (!handler) throw new Error(`no route ${path}`)
+  const method = opts.method ?? 'POST'
+  const fields = opts.fields ?? {}
+  const ctx = apiContext({
+    method,
+    path,
+    query: method === 'GET' ? fields : {},
+    body: method === 'GET' ? {} : fields,
+    headers: { host: '127.0.0.1:8080' },
+    state: opts.state,
+    user: opts.user ?? null,
+  })
+  try {
+    return (await handler(ctx)) as Record<string, unknown>
+  } catch (e) {
+    if (isApiReply(e)) return e.body as Record<string, unknown>
+    throw e
+  }
+}
