@@ -1,6 +1,7 @@
 // The stand-in's mall memory: carts, shipping addresses and orders, per user. Route modules of
 // the cart, the addresses and the orders share these records; every lookup takes the user, so
 // one user never reaches another's rows. Amounts are kept in whole fen.
+import type { ShippingAddress } from '../src/api/types'
 import { slot, type State } from './state'
 
 export interface StoredCartRow {
@@ -16,15 +17,9 @@ export interface StoredCartRow {
   orderId?: number
 }
 
-export interface StoredAddress {
+export interface StoredAddress extends Omit<ShippingAddress, 'id' | 'is_default'> {
   id: number
   uid: number
-  name: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  address: string
   is_default: 0 | 1
 }
 
