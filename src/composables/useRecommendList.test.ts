@@ -4,8 +4,6 @@ import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import type { HttpRequest, HttpResponse } from '@/platform/types'
 
-vi.mock('@/shell', () => ({ navigateTo: vi.fn(), onReachBottom: () => {}, getCurrentPages: () => [] }))
-
 import { useRecommendList } from './useRecommendList'
 
 let mem: MemoryPlatform

@@ -2,14 +2,14 @@ import { computed, shallowRef, type ComputedRef } from 'vue'
 import { hotGoods } from '@/api/goods'
 import type { Code, GoodsSummary, HotGoodsFields } from '@/api/types'
 import { toastText } from '@/services/toast'
-import { navigateTo, onReachBottom } from '@/shell'
+import { navigateTo, onReachBottom, pageUrl } from '@/shell'
 import { answered } from '@/static/request'
 import { initialPaging, pagingStep, type PagingEvent, type TotalFrom } from './recommendPaging'
 
 export type { TotalFrom }
 
 export const RECOMMEND_PAGE_SIZE = 10
-export const PRODUCT_PAGE = 'pages/product/product'
+export const PRODUCT_PAGE = 'pages/product/product' as const
 
 export interface RecommendListOptions {
   /** Where the reply's total is read: 'data' on the home and mine tabs, 'top' on answer and product pages. */
@@ -41,7 +41,7 @@ export interface RecommendList {
 
 /** Opens the product page of a goods item. */
 export function openProduct(id: Code): void {
-  void navigateTo(`/${PRODUCT_PAGE}?id=${encodeURIComponent(String(id))}`)
+  void navigateTo(pageUrl(PRODUCT_PAGE, { id }))
 }
 
 /**

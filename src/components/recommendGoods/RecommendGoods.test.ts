@@ -8,7 +8,7 @@ import { useAppStore } from '@/store'
 
 vi.mock('vant/es/loading/style/index', () => ({}))
 const shell = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => {}) }))
-vi.mock('@/shell', () => ({ navigateTo: shell.navigateTo, onReachBottom: () => {} }))
+vi.mock('@/shell', async (original) => ({ ...(await original<typeof import('@/shell')>()), navigateTo: shell.navigateTo }))
 
 import RecommendGoods from './RecommendGoods.vue'
 import { openProduct } from '@/composables/useRecommendList'
