@@ -114,10 +114,10 @@ export function recommended(state: State, choice: { wx?: string; mid?: string } 
 export const MAX_LIMIT = 50
 
 /**
- * `page` (from 1) and `limit` of a paged request. A field left out takes its default; one that is
- * not a whole number in range makes the request malformed (null).
+ * `page` (from 1) and `limit` of a paged request, as they arrived. A field left out takes its
+ * default; one that is not a whole number in range makes the request malformed (null).
  */
-export function readPaging(fields: Record<string, unknown>, defaultLimit = 10): { page: number; limit: number } | null {
+export function readPaging(fields: { page: unknown; limit?: unknown }, defaultLimit = 10): { page: number; limit: number } | null {
   const read = (value: unknown, fallback: number, max: number) => {
     if (value === undefined || value === '') return fallback
     const s = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''

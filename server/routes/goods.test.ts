@@ -5,17 +5,17 @@ import { catalogue } from '../catalogue'
 import { coinLedger } from '../coins'
 import { addUser, createState, type State, type StoredUser } from '../state'
 import { routes, SHARE_REWARD } from './goods'
-import { isApiReply, type ApiContext } from './types'
+import { apiContext, isApiReply, type ApiPath } from './types'
 
 let state: State
 beforeEach(() => {
   state = createState()
 })
 
-async function call(path: string, query: Record<string, unknown>, user: StoredUser | null = null) {
-  const ctx: ApiContext = { method: path === '/hot_goods' ? 'GET' : 'POST', path, query, body: {}, headers: {}, state, user }
+async function call(path: '/hot_goods' | '/share_success', query: Record<string, unknown>, user: StoredUser | null = null) {
+  const ctx = apiContext<ApiPath>({ method: path === '/hot_goods' ? 'GET' : 'POST', path, query, body: {}, headers: {}, state, user })
   try {
-    return (await routes[path](ctx)) as Record<string, unknown>
+    return (await (routes[path] as (c: typeof ctx) => unknown)(ctx)) as Record<string, unknown>
   } catch (e) {
     if (isApiReply(e)) return e.body as Record<string, unknown>
     throw e

@@ -1,9 +1,8 @@
 // The recommended goods list and the reward for the day's first share.
-import type { ApiResponse, HotGoodsReply } from '../../src/api/types'
 import { pageOf, readPaging, recommended, summaryOf } from '../catalogue'
 import { creditCoins } from '../coins'
 import { slot } from '../state'
-import { failure, fields, needUser, text, type Routes } from './types'
+import { failure, needUser, ok, type Routes } from './types'
 
 /** Coins for the day's first share; the share modal promises "+10". */
 export const SHARE_REWARD = 10
@@ -11,23 +10,22 @@ export const SHARE_REWARD = 10
 const localDay = (d = new Date()) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 
 export const routes: Routes = {
-  '/hot_goods': (ctx): HotGoodsReply => {
-    const f = fields(ctx)
-    const paging = readPaging(f)
-    if (!paging) return failure(ctx.path, '分页参数有误')
-    const list = recommended(ctx.state, { wx: text(f.wx), mid: text(f.mid) })
+  '/hot_goods': (ctx) => {
+    const paging = readPaging({ page: ctx.value('page'), limit: ctx.value('limit') })
+    if (!paging) return failure(ctx, '分页参数有误')
+    const list = recommended(ctx.state, { wx: ctx.text('wx'), mid: ctx.text('mid') })
     const count = list.length
     // the total in both places: hosts differ in which one they read
-    return { code: 1, msg: 'ok', data: { data: pageOf(list, paging).map(summaryOf), count }, count }
+    return ok(ctx, { data: { data: pageOf(list, paging).map(summaryOf), count }, count })
   },
 
-  '/share_success': (ctx): ApiResponse => {
+  '/share_success': (ctx) => {
     const user = needUser(ctx)
     const rewarded = slot(ctx.state, 'shareRewardDay', () => new Map<number, string>())
     const today = localDay()
-    if (rewarded.get(user.uid) === today) return failure(ctx.path, '今日分享奖励已领取，明天再来吧~')
+    if (rewarded.get(user.uid) === today) return failure(ctx, '今日分享奖励已领取，明天再来吧~')
     rewarded.set(user.uid, today)
     creditCoins(ctx.state, user, SHARE_REWARD, '每日分享奖励')
-    return { code: 1, msg: `分享成功，福币+${SHARE_REWARD}` }
+    return ok(ctx, { msg: `分享成功，福币+${SHARE_REWARD}` })
   },
 }

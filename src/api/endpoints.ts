@@ -62,6 +62,10 @@ export const endpoints = {
   '/default_address': get<NoFields, { data: ShippingAddress | NoRecord }>(),
   '/add_address': post<Omit<ShippingAddress, 'is_default'> & { is_default: 0 | 1 }, { data: ShippingAddress }>(),
   '/del_address': post<{ id: Code }>(),
+
+  // recommended goods and the share reward; `wx` and `mid` come from the hosts that choose by them
+  '/hot_goods': get.msg<{ page: number; limit: number; wx?: string; mid?: string }, { data: GoodsPage; count: Code }>(),
+  '/share_success': post.msg(),
 }
 
 export type Endpoints = typeof endpoints

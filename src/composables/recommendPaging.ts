@@ -53,7 +53,8 @@ export const initialPaging: PagingState = {
 function pageItems(body: Record<string, unknown>): GoodsSummary[] {
   const page = body.data
   const list = isRecord(page) ? page.data : undefined
-  return Array.isArray(list) ? (list.filter(isRecord) as GoodsSummary[]) : []
+  // a card reads its fields one by one, each may be missing; a non-record would break it
+  return Array.isArray(list) ? list.filter((g): g is GoodsSummary => isRecord(g)) : []
 }
 
 function total(body: Record<string, unknown>, from: TotalFrom): number {

@@ -1,6 +1,7 @@
 import { computed, shallowRef, type ComputedRef } from 'vue'
 import { hotGoods } from '@/api/goods'
-import type { Code, GoodsSummary, HotGoodsFields } from '@/api/types'
+import type { Fields } from '@/api/endpoints'
+import type { Code, GoodsSummary } from '@/api/types'
 import { toastText } from '@/services/toast'
 import { navigateTo, onReachBottom, pageUrl } from '@/shell'
 import { answered } from '@/static/request'
@@ -15,7 +16,7 @@ export interface RecommendListOptions {
   /** Where the reply's total is read: 'data' on the home and mine tabs, 'top' on answer and product pages. */
   total: TotalFrom
   /** Fields added to every page request: `{ wx }` on the destiny-pattern answer, `{ mid }` on two hub answers. */
-  extra?: () => Pick<HotGoodsFields, 'wx' | 'mid'>
+  extra?: () => Pick<Fields<'/hot_goods'>, 'wx' | 'mid'>
 }
 
 export interface RecommendList {
