@@ -1,11 +1,13 @@
 // Draws the stand-in catalogue's pictures from server/fixtures/goods.json (each goods' `art`):
 // the list picture, one gallery picture per item of the first attribute group, the parameter
-// table, and the shared size charts. `npm run draw:goods` rewrites server/static/pics/goods/.
+// table, and the shared size charts. `npm run draw` rewrites server/static/pics/goods/ (or the
+// folder given as the first argument).
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
-const root = new URL('..', import.meta.url)
-const out = new URL('server/static/pics/goods/', root)
-const goods = JSON.parse(readFileSync(new URL('server/fixtures/goods.json', root), 'utf8'))
+const out = process.argv[2] ? resolve(process.argv[2]) : fileURLToPath(new URL('../server/static/pics/goods', import.meta.url))
+const goods = JSON.parse(readFileSync(new URL('../server/fixtures/goods.json', import.meta.url), 'utf8'))
 
 const ACCENT = '#D64C57'
 const ELEMENTS = ['#01765C', '#C9161E', '#F0BC27', '#9FA0A0', '#1F2A44']
@@ -285,5 +287,5 @@ for (const g of goods) {
   if (g.attr_image) files[g.attr_image.replace('goods/', '')] = table('商品参数', ['项目', '说明'], art.params)
 }
 Object.assign(files, SIZE_CHARTS)
-for (const [name, svg] of Object.entries(files)) writeFileSync(new URL(name, out), svg)
-console.log(`${readdirSync(out).length} pictures in server/static/pics/goods/`)
+for (const [name, svg] of Object.entries(files)) writeFileSync(join(out, name), svg)
+console.log(`${readdirSync(out).length} goods pictures in ${out}`)

@@ -26,3 +26,15 @@ describe('npm run draw', () => {
     }
   }, 60000)
 })
+
+describe('npm run draw, goods pictures', () => {
+  const goodsOut = join(out, 'goods')
+  const committed = fileURLToPath(new URL('../server/static/pics/goods', import.meta.url))
+
+  it('draws exactly the committed pictures of the stand-in catalogue', () => {
+    execFileSync(process.execPath, [fileURLToPath(new URL('draw-goods.mjs', import.meta.url)), goodsOut], { stdio: 'pipe' })
+    const drawn = readdirSync(goodsOut).sort()
+    expect(drawn).toEqual(readdirSync(committed).sort())
+    for (const name of drawn) expect(readFileSync(join(goodsOut, name)).equals(readFileSync(join(committed, name))), name).toBe(true)
+  }, 60000)
+})
