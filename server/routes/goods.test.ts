@@ -2,25 +2,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GoodsPage, GoodsSummary } from '../../src/api/types'
 import { catalogue } from '../catalogue'
+import { callRoute } from '../callRoute'
 import { coinLedger } from '../coins'
 import { addUser, createState, type State, type StoredUser } from '../state'
 import { routes, SHARE_REWARD } from './goods'
-import { apiContext, isApiReply, type ApiPath } from './types'
 
 let state: State
 beforeEach(() => {
   state = createState()
 })
 
-async function call(path: '/hot_goods' | '/share_success', query: Record<string, unknown>, user: StoredUser | null = null) {
-  const ctx = apiContext<ApiPath>({ method: path === '/hot_goods' ? 'GET' : 'POST', path, query, body: {}, headers: {}, state, user })
-  try {
-    return (await (routes[path] as (c: typeof ctx) => unknown)(ctx)) as Record<string, unknown>
-  } catch (e) {
-    if (isApiReply(e)) return e.body as Record<string, unknown>
-    throw e
-  }
-}
+const call = (path: '/hot_goods' | '/share_success', fields: Record<string, unknown>, user: StoredUser | null = null) =>
+  callRoute(routes, path, { state, user, fields, method: path === '/hot_goods' ? 'GET' : 'POST' })
 
 const ids = (reply: Record<string, unknown>) => ((reply.data as GoodsPage<GoodsSummary>).data ?? []).map((g) => g.id)
 

@@ -37,11 +37,12 @@ export interface RecommendList {
   /** The next page, if one is due; the host page's reach-bottom calls it by itself. */
   reachBottom(): void
   /** Opens the product page of a goods id. */
-  detail(id: Code): void
+  detail(id: Code | undefined): void
 }
 
 /** Opens the product page of a goods item. */
-export function openProduct(id: Code): void {
+export function openProduct(id: Code | undefined): void {
+  if (id === undefined || id === '') return
   void navigateTo(pageUrl(PRODUCT_PAGE, { id }))
 }
 
