@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { acceptExchange, checkoutAmounts, exchangeMax, goodsTotalFen } from './checkout'
+
+describe('coin exchange', () => {
+  it.each([
+    // value, balance, goods total (fen), accepted fen or null
+    ['30 of 200 with 5000 coins', 30, 5000, 20000, 3000],
+    ['25 needs more than 2000 coins', '25.00', 2000, 20000, null],
+    ['20 with 2000 coins', '20.00', 2000, 20000, 2000],
+    ['nothing held', 1, 0, 20000, null],
+    ['a balance that is not a number', 1, undefined, 20000, null],
+    ['1.13 yuan takes 113 coins', 1.13, 5000, 20000, 113],
+    ['rounded to the fen', 1.005, 5000, 20000, 101],
+    ['beyond half the total is held to half', 150, 50000, 20000, 10000],
+  ])('%s', (_, value, balance, total, accepted) => {
+    expect(acceptExchange(value, balance, total)).toBe(accepted)
+  })
+
+  it.each([
+    [20000, 100],
+    [19999, 99.99],
+    [4000, 20],
+  ])('a total of %i fen lets the box go up to %d yuan', (total, max) => {
+    expect(exchangeMax(total)).toBe(max)
+  })
+})
+
+describe('amount to pay and gift coins', () => {
+  it.each([
+    // goods total (fen), exchange (fen), amount to pay, gift coins, applied exchange
+    [20000, 3000, '170', '340.00', 3000],
+    [9990, 130, '98.6', '98.60', 130],
+    [9999, 0, '99.99', '99.99', 0],
+    [10000, 0, '100', '200.00', 0],
+    [49999, 0, '499.99', '999.98', 0],
+    [50000, 0, '500', '1500.00', 0],
+    [100, 0, '1', '1.00', 0],
+    [50, 0, '0.5', '0.00', 0],
+    // a lowered quantity keeps the exchange...
+    [4000, 3000, '10', '10.00', 3000],
+    // ...but never lets it exceed the goods total
+    [2000, 3000, '0', '0.00', 2000],
+  ])('total %i, exchange %i: pays %s, gets %s', (total, exchange, pay, gift, applied) => {
+    expect(checkoutAmounts(total, exchange)).toEqual({ exchangeFen: applied, payPrice: pay, presentCoins: gift })
+  })
+
+  it('a quantity change totals the lines in fen', () => {
+    const lines = [
+      { cart_num: 2, attr: { price: '59.90' } },
+      { cart_num: '1', attr: { price: 0.1 } },
+      { cart_num: 3, attr: { price: 0.2 } },
+    ]
+    expect(goodsTotalFen(lines)).toBe(12050)
+  })
+})

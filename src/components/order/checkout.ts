@@ -1,0 +1,52 @@
+// The order confirmation's arithmetic, in whole fen. 100 coins are 1 yuan, so a coin is a fen:
+// an exchange of D yuan takes 100 × D coins.
+import { fenFixed, fenToYuan, fenTrim, giftCoinsCents, linesTotalFen, maxExchangeFen, toFen } from '@/utils/money'
+
+export const EXCHANGE_REFUSED = '福币余额不足'
+
+/** What the arithmetic reads of a goods line. */
+export interface PricedLine {
+  cart_num: unknown
+  attr?: { price?: unknown } | null
+}
+
+/** Goods total in fen: quantity × unit price over the lines. */
+export function goodsTotalFen(lines: readonly PricedLine[]): number {
+  return linesTotalFen(lines, (l) => l.attr?.price, (l) => l.cart_num)
+}
+
+/** Upper bound of the exchange box in yuan: half of the goods total. */
+export function exchangeMax(totalFen: number): number {
+  return fenToYuan(maxExchangeFen(totalFen))
+}
+
+/**
+ * An exchange of `value` yuan, in fen, or null when the balance refuses it (nothing held, or
+ * fewer coins than the exchange takes). A value beyond the box's range is held to it first.
+ */
+export function acceptExchange(value: unknown, balance: unknown, totalFen: number): number | null {
+  const fen = Math.min(Math.max(toFen(value), 0), maxExchangeFen(totalFen))
+  const coins = Number(balance)
+  if (!(coins > 0) || fen > coins) return null
+  return fen
+}
+
+export interface CheckoutAmounts {
+  /** The exchange actually applied, in fen (= coins, sent as `deduction_fubi`). */
+  exchangeFen: number
+  /** Amount to pay, yuan without trailing zeros. */
+  payPrice: string
+  /** Gift coins with two decimals. */
+  presentCoins: string
+}
+
+/**
+ * Amount to pay and gift coins for a goods total and an exchange. The exchange never exceeds the
+ * total, so the amount to pay never goes below zero (a lowered quantity may leave an exchange
+ * larger than the new total).
+ */
+export function checkoutAmounts(totalFen: number, exchangeFen: number): CheckoutAmounts {
+  const applied = Math.min(Math.max(exchangeFen, 0), Math.max(totalFen, 0))
+  const pay = Math.max(totalFen, 0) - applied
+  return { exchangeFen: applied, payPrice: fenTrim(pay), presentCoins: fenFixed(giftCoinsCents(pay)) }
+}
