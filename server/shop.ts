@@ -2,6 +2,8 @@
 // the cart, the addresses and the orders share these records; every lookup takes the user, so
 // one user never reaches another's rows. Amounts are kept in whole fen.
 import type { ShippingAddress } from '../src/api/types'
+import { giftCoinsCents } from '../src/utils/money'
+import { creditCoins, spendCoins } from './coins'
 import { slot, type State } from './state'
 
 export interface StoredCartRow {
@@ -57,7 +59,16 @@ export interface StoredOrder {
   user_name: string
   user_phone: string
   user_address: string
+  /** Where the parcel goes, for the courier's steps. */
+  destination: { city: string; district: string }
   createdAt: number
+  /** When the payment completed. */
+  paidAt?: number
+  /** The courier that carries the parcel, set when it ships (together with `delivery_id`). */
+  carrier?: string
+  shippedAt?: number
+  /** When the user confirmed the receipt. */
+  receivedAt?: number
 }
 
 interface Shop {
@@ -183,5 +194,109 @@ export function removeAddress(state: State, uid: number, id: unknown): boolean {
   if (!target) return false
   const list = shop(state).addresses
   list.splice(list.indexOf(target), 1)
+  return true
+}
+
+// Orders
+
+export interface NewOrder {
+  /** The rows as the order confirmation named them, in that order. */
+  cartIds: number[]
+  lines: StoredOrderLine[]
+  address: StoredAddress
+  /** Coins to take off the price; the caller has checked them against the total and the balance. */
+  deduction_fubi: number
+}
+
+/** Order numbers read like a shop's: the day, then a running number. */
+function orderNumber(state: State, now: Date): number {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return Number(`${now.getFullYear()}${p(now.getMonth() + 1)}${p(now.getDate())}${String(nextShopId(state)).padStart(6, '0')}`)
+}
+
+/**
+ * Makes an unpaid order of cart rows. The rows leave the cart list but stay the user's, so the
+ * same rows can be bought again; the order keeps its own copy of each line.
+ */
+export function createOrder(state: State, uid: number, fields: NewOrder, now = new Date()): StoredOrder {
+  const totalFen = fields.lines.reduce((sum, l) => sum + l.priceFen * l.cart_num, 0)
+  const payFen = totalFen - fields.deduction_fubi
+  const { address } = fields
+  const order: StoredOrder = {
+    order_id: orderNumber(state, now),
+    uid,
+    cart_id: fields.cartIds.join(','),
+    lines: structuredClone(fields.lines),
+    totalFen,
+    deduction_fubi: fields.deduction_fubi,
+    payFen,
+    sendCoinsCents: giftCoinsCents(payFen),
+    paid: 0,
+    status: 0,
+    pay_type: 0,
+    delivery_id: '',
+    user_name: address.name,
+    user_phone: address.phone,
+    user_address: `${address.province}${address.city}${address.district}${address.address}`,
+    destination: { city: address.city, district: address.district },
+    createdAt: now.getTime(),
+  }
+  shop(state).orders.push(order)
+  for (const id of fields.cartIds) {
+    const row = cartRowOf(state, uid, id)
+    if (row) row.orderId = order.order_id
+  }
+  return order
+}
+
+/** Gift coins an order credits: whole coins, the fraction of a coin dropped. */
+export function giftCoinsOf(order: StoredOrder): number {
+  return Math.floor(order.sendCoinsCents / 100)
+}
+
+/** The user's orders in one of the given states, newest first. */
+export function ordersOf(state: State, uid: number, paid: 0 | 1, statuses: readonly number[]): StoredOrder[] {
+  return shop(state)
+    .orders.filter((o) => o.uid === uid && o.paid === paid && statuses.includes(o.status))
+    .sort((a, b) => b.createdAt - a.createdAt || b.order_id - a.order_id)
+}
+
+/** Removes one of the user's orders; false (nothing changed) for any other id. */
+export function removeOrder(state: State, uid: number, id: unknown): boolean {
+  const order = orderOf(state, uid, id)
+  if (!order) return false
+  const list = shop(state).orders
+  list.splice(list.indexOf(order), 1)
+  return true
+}
+
+const CARRIERS = [
+  { name: '中通快递', prefix: '78' },
+  { name: '圆通速递', prefix: 'YT' },
+  { name: '韵达快递', prefix: '43' },
+  { name: '申通快递', prefix: '77' },
+]
+
+/**
+ * Settles a paid order, once: however often the payment is reported, and whichever of its
+ * payment orders completes, the coins of the exchange are taken and the gift coins credited a
+ * single time. The stand-in's warehouse ships at once. False when the order was already paid or
+ * its user is gone.
+ */
+export function settleOrder(state: State, order: StoredOrder, provider: 'alipay' | 'wxpay', now = new Date()): boolean {
+  const user = state.users.find((u) => u.uid === order.uid)
+  if (order.paid === 1 || !user) return false
+  // the balance was checked when the payment order was issued; coins spent elsewhere since
+  // then cannot undo a payment the channel has taken, so the order is paid all the same
+  spendCoins(state, user, order.deduction_fubi, `商城订单${order.order_id}福币抵扣`)
+  creditCoins(state, user, giftCoinsOf(order), `商城订单${order.order_id}赠送福币`)
+  order.paid = 1
+  order.pay_type = provider === 'alipay' ? 0 : 1
+  order.paidAt = now.getTime()
+  const carrier = CARRIERS[order.order_id % CARRIERS.length]
+  order.carrier = carrier.name
+  order.delivery_id = `${carrier.prefix}${String(order.order_id).slice(-6)}${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}`
+  order.status = 1
+  order.shippedAt = now.getTime()
   return true
 }
