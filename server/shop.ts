@@ -249,7 +249,12 @@ export function createOrder(state: State, uid: number, fields: NewOrder, now = n
   return order
 }
 
-/** Gift coins an order credits: whole coins, the fraction of a coin dropped. */
+/** Gift coins for an amount paid: whole coins, the fraction of a coin dropped. */
+export function giftCoinsFor(payFen: number): number {
+  return Math.floor(giftCoinsCents(payFen) / 100)
+}
+
+/** Gift coins an order credits once it is paid. */
 export function giftCoinsOf(order: StoredOrder): number {
   return Math.floor(order.sendCoinsCents / 100)
 }
@@ -285,7 +290,8 @@ const CARRIERS = [
  */
 export function settleOrder(state: State, order: StoredOrder, provider: 'alipay' | 'wxpay', now = new Date()): boolean {
   const user = state.users.find((u) => u.uid === order.uid)
-  if (order.paid === 1 || !user) return false
+  // an order deleted while its payment was under way stays deleted
+  if (order.paid === 1 || !user || !shop(state).orders.includes(order)) return false
   // the balance was checked when the payment order was issued; coins spent elsewhere since
   // then cannot undo a payment the channel has taken, so the order is paid all the same
   spendCoins(state, user, order.deduction_fubi, `商城订单${order.order_id}福币抵扣`)

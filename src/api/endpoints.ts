@@ -1,7 +1,24 @@
 // The endpoint contract: every back-end path with its method, request fields, reply fields and
 // the field that carries its failure text. The request client and the stand-in's routes are both
 // typed by this map, so it stays free of browser code: the stand-in imports it at run time.
-import type { ArticleRecord, CartItem, Code, GoodsDetail, GoodsPage, GoodsSummary, HomeInfo, MallConfig, NoRecord, ShippingAddress, UserRecord } from './types'
+import type {
+  ArticleRecord,
+  CartItem,
+  Code,
+  ConfirmedOrder,
+  DeliveryTrace,
+  GoodsDetail,
+  GoodsPage,
+  GoodsSummary,
+  HomeInfo,
+  MallConfig,
+  MallOrder,
+  NoRecord,
+  OrderPreview,
+  PaymentParams,
+  ShippingAddress,
+  UserRecord,
+} from './types'
 
 type HttpMethod = 'GET' | 'POST'
 
@@ -66,6 +83,23 @@ export const endpoints = {
   // recommended goods and the share reward; `wx` and `mid` come from the hosts that choose by them
   '/hot_goods': get.msg<{ page: number; limit: number; wx?: string; mid?: string }, { data: GoodsPage; count: Code }>(),
   '/share_success': post.msg(),
+
+  // order confirmation
+  '/getOrderDetail': get.msg<{ cartId: string }, { data: OrderPreview }>(),
+  '/changeCartNum': post.msg<{ cartId: Code; num: number }>(),
+  '/confirmOrder': post.msg<{ addressId: Code; cartId: string; deduction_fubi: number }, { data: ConfirmedOrder }>(),
+
+  // mall payment: the whole reply is the payment order (code 0 = refused)
+  '/pay_product': post.msg<{ orderId: string }, PaymentParams>(),
+  '/pay_product_we': post.msg<{ orderId: string }, PaymentParams>(),
+  '/getKefu': get<{ ordersn: Code }, { data: string }>(),
+
+  // orders
+  '/list_order': get<{ page: number; limit: number; paid: 0 | 1; status: string }, { data: GoodsPage<MallOrder>; count: Code }>(),
+  '/del_order': post<{ orderId: Code }>(),
+  '/conform_order': post.msg<{ orderId: Code }>(),
+  '/detail_order': get<{ orderId: Code }, { data: MallOrder }>(),
+  '/getDelivery': get.msg<{ orderId: Code }, { data: DeliveryTrace }>(),
 }
 
 export type Endpoints = typeof endpoints

@@ -11,7 +11,7 @@ import { usePayment, type PaymentRoad } from './payment'
 let device: MemoryPlatform
 const ALIPAY: PaymentRoad = { provider: 'alipay', failureField: 'msg' }
 const answer = (data: unknown, status = 200): HttpResponse => ({ status, data, headers: {} })
-const payCall = () => request('加载中...', '/pay_product', { orderId: 7 }, 'POST')
+const payCall = () => request('加载中...', '/pay_product', { orderId: '7' }, 'POST')
 const handedOver = () => device.device.calls.filter((c) => c.service === 'payment').map((c) => c.args[0])
 
 beforeEach(() => {

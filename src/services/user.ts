@@ -89,7 +89,15 @@ export async function userLogin(wxinfo: unknown, _unused?: unknown, callback?: (
 }
 
 /** Opens WeChat's enterprise customer-service chat. */
-export async function kefu(): Promise<void> {
+export function kefu(): Promise<void> {
+  return openKefuChat(KEFU_URL)
+}
+
+/**
+ * Opens WeChat's enterprise customer-service chat at `url` (the payment result page has a link
+ * of the order's own). Whether the chat opens is not shown; without WeChat the native alert says so.
+ */
+export async function openKefuChat(url: string): Promise<void> {
   let provider: string[]
   try {
     provider = (await platform.wechat.getProvider('share')).provider
@@ -101,7 +109,7 @@ export async function kefu(): Promise<void> {
     await platform.feedback.alert('当前环境不支持微信操作!')
     return
   }
-  platform.wechat.openCustomerServiceChat({ corpid: KEFU_CORP_ID, url: KEFU_URL }).catch(() => {})
+  platform.wechat.openCustomerServiceChat({ corpid: KEFU_CORP_ID, url }).catch(() => {})
 }
 
 export const userServices = { checkLogin, getUserInfo, kefu, userLogin, userRequest }

@@ -1,0 +1,270 @@
+// Order confirmation, mall payment, the order list, the order detail and the courier's trace.
+// Orders stay unpaid until the payment platform's notice settles them (see ../payments); the
+// coins of an exchange are taken then, not when the order is made, so an abandoned payment
+// costs nothing. Every lookup goes through the signed-in user's own records.
+import type { MallOrder, OrderLine } from '../../src/api/types'
+import { fenFixed, maxExchangeFen, toFen } from '../../src/utils/money'
+import { findGoods, findSku, pageOf, readPaging } from '../catalogue'
+import { deliveryTrace } from '../delivery'
+import { issuePayment } from '../payments'
+import {
+  addressOf,
+  cartRowOf,
+  createOrder,
+  giftCoinsFor,
+  giftCoinsOf,
+  orderOf,
+  ordersOf,
+  removeOrder,
+  settleOrder,
+  type StoredOrder,
+  type StoredOrderLine,
+} from '../shop'
+import { failure, needUser, ok, type ApiContext, type Routes, type State, type StoredUser } from './types'
+
+export const ORDER_GONE = '订单不存在'
+export const NOT_ENOUGH_COINS = '福币余额不足'
+export const OVER_HALF = '单笔订单最多可兑换订单总价的50%'
+export const MAX_NUM = 999
+
+const WHOLE = /^\d+$/
+
+/** A whole number from a form field, or null. */
+function whole(text: string): number | null {
+  const t = text.trim()
+  return WHOLE.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : null
+}
+
+/** The user's cart rows named by "12,15" as order lines at today's prices, or the refusal text. */
+function linesOf(state: State, user: StoredUser, cartId: string): { ids: number[]; lines: StoredOrderLine[] } | string {
+  const parts = cartId.split(',').map((p) => p.trim())
+  if (cartId.trim() === '' || parts.some((p) => whole(p) === null)) return '请选择要结算的商品'
+  const ids = [...new Set(parts.map(Number))]
+  const lines: StoredOrderLine[] = []
+  for (const id of ids) {
+    const row = cartRowOf(state, user.uid, id)
+    if (!row) return '购物车商品不存在'
+    const goods = findGoods(state, row.product_id)
+    const found = goods && findSku(goods, row.attr_id)
+    if (!goods || !found) return '商品已下架'
+    lines.push({
+      cartId: row.id,
+      product_id: goods.id,
+      attr_id: found.sku.id,
+      cart_num: row.cart_num,
+      title: goods.title,
+      short_title: goods.short_title,
+      image: goods.image,
+      suk: found.key,
+      priceFen: toFen(found.sku.price),
+    })
+  }
+  return { ids, lines }
+}
+
+function stockRefusal(state: State, lines: readonly StoredOrderLine[]): string | null {
+  for (const line of lines) {
+    const goods = findGoods(state, line.product_id)
+    const stock = goods ? (findSku(goods, line.attr_id)?.sku.stock ?? 0) : 0
+    if (stock <= 0) return `${line.title}（${line.suk}）已售罄`
+    if (line.cart_num > stock) return `${line.title}（${line.suk}）库存不足`
+  }
+  return null
+}
+
+function lineOut(line: StoredOrderLine): OrderLine {
+  return {
+    id: line.cartId,
+    cart_num: line.cart_num,
+    product: { image: line.image, title: line.title, short_title: line.short_title },
+    attr: { suk: line.suk, price: fenFixed(line.priceFen) },
+  }
+}
+
+function totalFen(lines: readonly StoredOrderLine[]): number {
+  return lines.reduce((sum, l) => sum + l.priceFen * l.cart_num, 0)
+}
+
+/** A card of the order list. */
+function listed(order: StoredOrder): MallOrder {
+  return {
+    order_id: order.order_id,
+    cart_id: order.cart_id,
+    paid: order.paid,
+    status: order.status,
+    total_num: order.lines.reduce((n, l) => n + l.cart_num, 0),
+    pay_price: fenFixed(order.payFen),
+    detail: order.lines.map(lineOut),
+  }
+}
+
+/** The order detail; the pay way only once it is paid. */
+function detailed(order: StoredOrder): MallOrder {
+  return {
+    order_id: order.order_id,
+    pay_price: fenFixed(order.payFen),
+    detail: order.lines.map(lineOut),
+    total_price: fenFixed(order.totalFen),
+    deduction_fubi: order.deduction_fubi,
+    delivery_id: order.delivery_id,
+    ...(order.paid === 1 ? { pay_type: order.pay_type } : {}),
+    user_name: order.user_name,
+    user_phone: order.user_phone,
+    user_address: order.user_address,
+  }
+}
+
+const stamp = () => String(Math.floor(Date.now() / 1000))
+
+/** An unpaid order of the user that a payment order may be issued for, or the refusal text. */
+function payable(ctx: ApiContext<'/pay_product' | '/pay_product_we'>, user: StoredUser): StoredOrder | string {
+  const order = orderOf(ctx.state, user.uid, whole(ctx.text('orderId')))
+  if (!order) return ORDER_GONE
+  if (order.paid === 1) return '订单已支付'
+  // the coins are taken when the payment completes; refuse now what could not be taken then
+  if (Number(user.coins) < order.deduction_fubi) return NOT_ENOUGH_COINS
+  return order
+}
+
+export const routes: Routes = {
+  '/getOrderDetail': (ctx) => {
+    const user = needUser(ctx)
+    const found = linesOf(ctx.state, user, ctx.text('cartId'))
+    if (typeof found === 'string') return failure(ctx, found)
+    const total = totalFen(found.lines)
+    return ok(ctx, {
+      data: {
+        products: found.lines.map(lineOut),
+        info: { total_price: fenFixed(total) },
+        send_coins: giftCoinsFor(total),
+        coins: user.coins,
+      },
+    })
+  },
+
+  '/changeCartNum': (ctx) => {
+    const user = needUser(ctx)
+    const row = cartRowOf(ctx.state, user.uid, whole(ctx.text('cartId')))
+    if (!row) return failure(ctx, '购物车商品不存在')
+    const num = whole(ctx.text('num'))
+    if (num === null || num < 1 || num > MAX_NUM) return failure(ctx, '商品数量有误')
+    const goods = findGoods(ctx.state, row.product_id)
+    const stock = goods ? (findSku(goods, row.attr_id)?.sku.stock ?? 0) : 0
+    if (num > stock) return failure(ctx, stock > 0 ? `库存不足，最多可购买${stock}件` : '该款式已售罄')
+    row.cart_num = num
+    return ok(ctx, { msg: '修改成功' })
+  },
+
+  '/confirmOrder': (ctx) => {
+    const user = needUser(ctx)
+    const address = addressOf(ctx.state, user.uid, whole(ctx.text('addressId')))
+    if (!address) return failure(ctx, '请选择收货地址')
+    const found = linesOf(ctx.state, user, ctx.text('cartId'))
+    if (typeof found === 'string') return failure(ctx, found)
+    const sold = stockRefusal(ctx.state, found.lines)
+    if (sold) return failure(ctx, sold)
+    const raw = ctx.text('deduction_fubi')
+    const coins = raw.trim() === '' ? 0 : whole(raw)
+    if (coins === null) return failure(ctx, '福币抵扣有误')
+    if (coins > maxExchangeFen(totalFen(found.lines))) return failure(ctx, OVER_HALF)
+    if (coins > Number(user.coins)) return failure(ctx, NOT_ENOUGH_COINS)
+    const order = createOrder(ctx.state, user.uid, { cartIds: found.ids, lines: found.lines, address, deduction_fubi: coins })
+    return ok(ctx, {
+      data: { order_id: order.order_id, info: { pay_price: fenFixed(order.payFen) }, send_coins: giftCoinsOf(order) },
+    })
+  },
+
+  '/pay_product': (ctx) => {
+    const user = needUser(ctx)
+    const order = payable(ctx, user)
+    if (typeof order === 'string') return failure(ctx, order)
+    const state = ctx.state
+    const tradeNo = issuePayment(state, () => void settleOrder(state, order, 'alipay'))
+    const content = JSON.stringify({ out_trade_no: tradeNo, total_amount: fenFixed(order.payFen), subject: `澜青集市订单${order.order_id}` })
+    // an Alipay app-payment order string, signed by the back-end
+    const orderString = [
+      'app_id=2021000000000000',
+      `biz_content=${encodeURIComponent(content)}`,
+      'charset=utf-8',
+      'method=alipay.trade.app.pay',
+      'sign_type=RSA2',
+      `timestamp=${stamp()}`,
+      'version=1.0',
+      'sign=standin',
+    ].join('&')
+    return ok(ctx, { msg: 'ok', data: orderString })
+  },
+
+  '/pay_product_we': (ctx) => {
+    const user = needUser(ctx)
+    const order = payable(ctx, user)
+    if (typeof order === 'string') return failure(ctx, order)
+    const state = ctx.state
+    const tradeNo = issuePayment(state, () => void settleOrder(state, order, 'wxpay'))
+    return ok(ctx, {
+      msg: 'ok',
+      appid: 'wx0000000000000000',
+      partnerid: '1600000000',
+      prepayid: tradeNo,
+      package: 'Sign=WXPay',
+      noncestr: tradeNo.slice(-16),
+      timestamp: stamp(),
+      sign: 'standin',
+    })
+  },
+
+  '/getKefu': (ctx) => {
+    const user = needUser(ctx)
+    const order = orderOf(ctx.state, user.uid, whole(ctx.text('ordersn')))
+    if (!order) return failure(ctx, ORDER_GONE)
+    if (order.paid !== 1) return failure(ctx, '订单未支付')
+    return ok(ctx, { data: `https://work.weixin.qq.com/kfid/kfc0000000000000000?scene=order${order.order_id}` })
+  },
+
+  '/list_order': (ctx) => {
+    const user = needUser(ctx)
+    const paging = readPaging({ page: ctx.text('page'), limit: ctx.text('limit') })
+    const paid = ctx.text('paid')
+    const statuses = ctx.text('status').split(',').map((s) => s.trim())
+    if (!paging || (paid !== '0' && paid !== '1') || statuses.some((s) => !/^-?\d+$/.test(s))) return failure(ctx, '参数有误')
+    const list = ordersOf(ctx.state, user.uid, paid === '1' ? 1 : 0, statuses.map(Number))
+    const count = list.length
+    return ok(ctx, { data: { data: pageOf(list, paging).map(listed), count }, count })
+  },
+
+  '/del_order': (ctx) => {
+    const user = needUser(ctx)
+    const order = orderOf(ctx.state, user.uid, whole(ctx.text('orderId')))
+    if (!order) return failure(ctx, ORDER_GONE)
+    // an order under way (paid, not yet received) or in after-sales stays
+    if (order.paid === 1 && order.status !== 2) return failure(ctx, '该订单不能删除')
+    removeOrder(ctx.state, user.uid, order.order_id)
+    return ok(ctx, { message: '删除成功' })
+  },
+
+  '/conform_order': (ctx) => {
+    const user = needUser(ctx)
+    const order = orderOf(ctx.state, user.uid, whole(ctx.text('orderId')))
+    if (!order) return failure(ctx, ORDER_GONE)
+    if (order.paid !== 1 || (order.status !== 0 && order.status !== 1)) return failure(ctx, '该订单不能确认收货')
+    order.status = 2
+    order.receivedAt = Date.now()
+    return ok(ctx, { msg: '确认收货成功' })
+  },
+
+  '/detail_order': (ctx) => {
+    const user = needUser(ctx)
+    const order = orderOf(ctx.state, user.uid, whole(ctx.text('orderId')))
+    if (!order) return failure(ctx, ORDER_GONE)
+    return ok(ctx, { data: detailed(order) })
+  },
+
+  '/getDelivery': (ctx) => {
+    const user = needUser(ctx)
+    const order = orderOf(ctx.state, user.uid, whole(ctx.text('orderId')))
+    if (!order) return failure(ctx, ORDER_GONE)
+    const trace = deliveryTrace(order)
+    if (!trace) return failure(ctx, '暂无物流信息')
+    return ok(ctx, { data: trace })
+  },
+}
