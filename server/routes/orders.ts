@@ -114,16 +114,26 @@ function detailed(order: StoredOrder): MallOrder {
   }
 }
 
+/** The signed-in user's order that the request names, if it is theirs. */
+function ownOrder(ctx: ApiContext<'/detail_order' | '/getDelivery' | '/del_order' | '/conform_order'>): StoredOrder | undefined {
+  return orderOf(ctx.state, needUser(ctx).uid, whole(ctx.text('orderId')))
+}
+
 const stamp = () => String(Math.floor(Date.now() / 1000))
 
-/** An unpaid order of the user that a payment order may be issued for, or the refusal text. */
-function payable(ctx: ApiContext<'/pay_product' | '/pay_product_we'>, user: StoredUser): StoredOrder | string {
+/**
+ * A payment order for an unpaid order of the user, registered to settle it when the platform
+ * reports it paid; or the refusal text.
+ */
+function issue(ctx: ApiContext<'/pay_product' | '/pay_product_we'>, provider: 'alipay' | 'wxpay'): { order: StoredOrder; tradeNo: string } | string {
+  const user = needUser(ctx)
   const order = orderOf(ctx.state, user.uid, whole(ctx.text('orderId')))
   if (!order) return ORDER_GONE
   if (order.paid === 1) return '订单已支付'
   // the coins are taken when the payment completes; refuse now what could not be taken then
   if (Number(user.coins) < order.deduction_fubi) return NOT_ENOUGH_COINS
-  return order
+  const state = ctx.state
+  return { order, tradeNo: issuePayment(state, () => void settleOrder(state, order, provider)) }
 }
 
 export const routes: Routes = {
@@ -175,11 +185,9 @@ export const routes: Routes = {
   },
 
   '/pay_product': (ctx) => {
-    const user = needUser(ctx)
-    const order = payable(ctx, user)
-    if (typeof order === 'string') return failure(ctx, order)
-    const state = ctx.state
-    const tradeNo = issuePayment(state, () => void settleOrder(state, order, 'alipay'))
+    const issued = issue(ctx, 'alipay')
+    if (typeof issued === 'string') return failure(ctx, issued)
+    const { order, tradeNo } = issued
     const content = JSON.stringify({ out_trade_no: tradeNo, total_amount: fenFixed(order.payFen), subject: `澜青集市订单${order.order_id}` })
     // an Alipay app-payment order string, signed by the back-end
     const orderString = [
@@ -196,11 +204,9 @@ export const routes: Routes = {
   },
 
   '/pay_product_we': (ctx) => {
-    const user = needUser(ctx)
-    const order = payable(ctx, user)
-    if (typeof order === 'string') return failure(ctx, order)
-    const state = ctx.state
-    const tradeNo = issuePayment(state, () => void settleOrder(state, order, 'wxpay'))
+    const issued = issue(ctx, 'wxpay')
+    if (typeof issued === 'string') return failure(ctx, issued)
+    const { tradeNo } = issued
     return ok(ctx, {
       msg: 'ok',
       appid: 'wx0000000000000000',
@@ -233,18 +239,16 @@ export const routes: Routes = {
   },
 
   '/del_order': (ctx) => {
-    const user = needUser(ctx)
-    const order = orderOf(ctx.state, user.uid, whole(ctx.text('orderId')))
+    const order = ownOrder(ctx)
     if (!order) return failure(ctx, ORDER_GONE)
     // an order under way (paid, not yet received) or in after-sales stays
     if (order.paid === 1 && order.status !== 2) return failure(ctx, '该订单不能删除')
-    removeOrder(ctx.state, user.uid, order.order_id)
+    removeOrder(ctx.state, order.uid, order.order_id)
     return ok(ctx, { message: '删除成功' })
   },
 
   '/conform_order': (ctx) => {
-    const user = needUser(ctx)
-    const order = orderOf(ctx.state, user.uid, whole(ctx.text('orderId')))
+    const order = ownOrder(ctx)
     if (!order) return failure(ctx, ORDER_GONE)
     if (order.paid !== 1 || (order.status !== 0 && order.status !== 1)) return failure(ctx, '该订单不能确认收货')
     order.status = 2
@@ -253,15 +257,13 @@ export const routes: Routes = {
   },
 
   '/detail_order': (ctx) => {
-    const user = needUser(ctx)
-    const order = orderOf(ctx.state, user.uid, whole(ctx.text('orderId')))
+    const order = ownOrder(ctx)
     if (!order) return failure(ctx, ORDER_GONE)
     return ok(ctx, { data: detailed(order) })
   },
 
   '/getDelivery': (ctx) => {
-    const user = needUser(ctx)
-    const order = orderOf(ctx.state, user.uid, whole(ctx.text('orderId')))
+    const order = ownOrder(ctx)
     if (!order) return failure(ctx, ORDER_GONE)
     const trace = deliveryTrace(order)
     if (!trace) return failure(ctx, '暂无物流信息')
