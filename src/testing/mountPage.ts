@@ -1,0 +1,278 @@
+// The page test harness. A page runs in the real shell: its own page context, the page stack,
+// and load, show, ready, hide and unload fired by the shell's runtime in the shell's order. The
+// device is a fresh memory platform whose back-end answers come from `replies`; other pages the
+// page opens are blank stand-ins, so a test reads where it went from `stack()`.
+import { afterEach, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import PageShell from '@/shell/PageShell.vue'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/shell'
+import type { HookName, PageHooks } from '@/shell/lifecycle'
+import { resetShellForTest, setAppVisibleForTest, settled, startShell, topContext } from '@/shell/runtime'
+import { ENTRY_PAGE, isTabPage } from '@/shell/pages'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import type { HttpRequest, HttpResponse } from '@/platform/types'
+import { API_BASE } from '@/config'
+import { installGlobalComponents } from '@/components/global'
+import { installUserServices } from '@/services/user'
+
+/** One call the page made to the back-end, by its path ("/quitUser", "/author"). */
+export interface SentRequest {
+  path: string
+  method: HttpRequest['method']
+  data: Record<string, unknown>
+  headers: Record<string, string>
+}
+
+const STATUS = Symbol('http status')
+
+/** An answer with another HTTP status than 200. */
+export interface StatusReply {
+  [STATUS]: true
+  status: number
+  body: unknown
+}
+
+/** The back-end answers `status` with `body` (the request client then toasts and never settles). */
+export function httpStatus(status: number, body: unknown = ''): StatusReply {
+  return { [STATUS]: true, status, body }
+}
+
+/** No answer at all: the call fails as a broken network does. */
+export const NO_ANSWER = Symbol('no answer')
+
+/**
+ * How the back-end answers a path: a body (HTTP 200), `httpStatus(...)`, `NO_ANSWER`, or a
+ * function of the request giving one of these (or a promise of one). A path without a reply gets
+ * no answer.
+ */
+export type Reply = unknown
+export type Replies = Record<string, Reply>
+
+export interface Held {
+  /** Lets the held call through with `reply` (default: the page's reply for that path). */
+  answer(reply?: Reply): Promise<void>
+}
+
+export interface MountOptions {
+  /** The page's query, as the shell hands it to load. */
+  query?: Record<string, string | number>
+  replies?: Replies
+  /** Storage before the page and the store start (`user`, `token`, ...). */
+  storage?: Record<string, unknown>
+  /** Pages under this one on the stack, bottom first. */
+  below?: string[]
+  /** The page's registry path, when the component's file does not tell it. */
+  path?: string
+  /** Steers the device before the page opens (download answers, WeChat, ...). */
+  prepare?: (device: MemoryPlatform) => void
+}
+
+export interface MountedPage {
+  /** The page's registry path. */
+  readonly path: string
+  /** The page component (the latest one, if the page is open twice). */
+  readonly wrapper: VueWrapper
+  readonly device: MemoryPlatform
+  /** The element `data-role="role"` in the page. */
+  find(role: string): DOMWrapper<Element>
+  exists(role: string): boolean
+  text(): string
+  /** Clicks `data-role="role"` and lets the page run. */
+  tap(role: string): Promise<void>
+  /** Types into the input `data-role="role"`. */
+  type(role: string, value: string): Promise<void>
+  /** Paths of the page stack, bottom first. */
+  stack(): string[]
+  /** The page's calls of `path`, oldest first. */
+  sent(path: string): SentRequest[]
+  /** Texts of the toasts shown so far. */
+  toasts(): string[]
+  /** Changes how `path` is answered from now on. */
+  reply(path: string, reply: Reply): void
+  /** Holds the next call of `path` until the test answers it. */
+  hold(path: string): Held
+  /** Lets promises, shell actions and renders run to rest. */
+  flush(): Promise<void>
+  /** Moves fake timers on by `ms` and flushes. */
+  tick(ms: number): Promise<void>
+  /** The app goes to the background: the top page gets hide. */
+  hide(): Promise<void>
+  /** The app comes back: the top page gets show. */
+  show(): Promise<void>
+  /** A back action (refused while the page refuses it). */
+  back(): Promise<void>
+  /** Closes every page: the page gets unload. */
+  unload(): Promise<void>
+  /** Sends the top page one of its events outside the shell's order (as a misbehaving platform might). */
+  fire<N extends HookName>(name: N, ...args: Parameters<PageHooks[N]>): Promise<void>
+}
+
+const pageFile = /(?:^|\/)src\/(pages\/.+)\.vue$/
+
+function pagePath(page: Component, given?: string): string {
+  const path = given ?? pageFile.exec((page as { __file?: string }).__file ?? '')?.[1]
+  if (!path) throw new Error('mountPage: pass { path } for a component that is not a file under src/pages')
+  return path
+}
+
+function pageAddress(path: string, query: Record<string, string | number> = {}): string {
+  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  return `/${path}${pairs.length ? `?${pairs.join('&')}` : ''}`
+}
+
+function blankPage(path: string): Component {
+  return defineComponent({ name: 'BlankPage', render: () => h('div', { 'data-blank-page': path }) })
+}
+
+function endpointPath(url: string): string {
+  const path = url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url
+  return path.startsWith('/') ? path : `/${path}`
+}
+
+async function toResponse(reply: Reply, req: SentRequest): Promise<HttpResponse> {
+  const value = await (typeof reply === 'function' ? reply(req) : reply)
+  if (value === NO_ANSWER) throw { errMsg: 'request:fail no answer' }
+  if (value !== null && typeof value === 'object' && STATUS in value) {
+    const { status, body } = value as StatusReply
+    return { status, data: body, headers: {} }
+  }
+  return { status: 200, data: value, headers: {} }
+}
+
+let cleanups: (() => void)[] = []
+
+afterEach(() => {
+  const list = cleanups
+  cleanups = []
+  for (const fn of list.reverse()) fn()
+})
+
+async function rest(): Promise<void> {
+  for (let round = 0; round < 3; round++) {
+    await settled()
+    for (let i = 0; i < 50; i++) await Promise.resolve()
+    if (!vi.isFakeTimers()) await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+/**
+ * Opens `Page` as the shell would, with `query`, on a fresh device, and resolves once its load,
+ * show and ready have run. Everything is torn down after the test.
+ *
+ *   const page = await mountPage(QuitPage, { storage: { user, token: 'tok' }, replies: { '/quitUser': { code: 1 } } })
+ *   await page.tap('submit')
+ *   expect(page.sent('/quitUser')[0].data).toEqual({ code: '' })
+ *   expect(page.stack()).toEqual(['pages/tabbar/index/index'])
+ */
+export async function mountPage(Page: Component, opts: MountOptions = {}): Promise<MountedPage> {
+  const path = pagePath(Page, opts.path)
+  const device = createMemoryPlatform()
+  for (const [key, value] of Object.entries(opts.storage ?? {})) device.storage.set(key, value)
+  opts.prepare?.(device)
+  cleanups.push(setPlatform(device))
+
+  const replies: Replies = { ...opts.replies }
+  // per path, the calls a test holds: each takes the function that lets its call through
+  const held = new Map<string, ((release: (reply: Reply) => void) => void)[]>()
+  const sent: SentRequest[] = []
+  device.http.handler = (req) => {
+    const call: SentRequest = { path: endpointPath(req.url), method: req.method, data: req.data ?? {}, headers: req.headers ?? {} }
+    sent.push(call)
+    const waiting = held.get(call.path)?.shift()
+    if (waiting) return new Promise<Reply>((resolve) => waiting(resolve)).then((reply) => toResponse(reply, call))
+    return toResponse(call.path in replies ? replies[call.path] : NO_ANSWER, call)
+  }
+
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  resetShellForTest(async (p) => (p === path ? Page : blankPage(p)))
+  void startShell({ history: false })
+  const shell = mount(PageShell, {
+    attachTo: document.body,
+    global: { plugins: [pinia, { install: installGlobalComponents }, { install: installUserServices }] },
+  })
+  cleanups.push(() => {
+    shell.unmount()
+    resetShellForTest()
+  })
+  await rest()
+
+  const below = opts.below ?? []
+  for (const [i, p] of below.entries()) await (i === 0 ? reLaunch(`/${p}`) : navigateTo(`/${p}`))
+  const address = pageAddress(path, opts.query)
+  await (below.length && !isTabPage(path) ? navigateTo(address) : reLaunch(address))
+  await rest()
+
+  const top = () => {
+    const found = shell.findAllComponents(Page)
+    if (!found.length) throw new Error(`mountPage: ${path} is not open`)
+    return found[found.length - 1]
+  }
+  const find = (role: string) => top().find(`[data-role="${role}"]`)
+  const page: MountedPage = {
+    path,
+    get wrapper() {
+      return top()
+    },
+    device,
+    find,
+    exists: (role) => find(role).exists(),
+    text: () => top().text(),
+    async tap(role) {
+      await find(role).trigger('click')
+      await rest()
+    },
+    async type(role, value) {
+      await find(role).setValue(value)
+      await rest()
+    },
+    stack: () => getCurrentPages().map((p) => p.path),
+    sent: (p) => sent.filter((r) => r.path === p),
+    toasts: () => device.feedback.toasts.map((t) => t.title),
+    reply(p, reply) {
+      replies[p] = reply
+    },
+    hold(p) {
+      let release: ((reply: Reply) => void) | undefined
+      const queue = held.get(p) ?? []
+      held.set(p, queue)
+      queue.push((resolve) => (release = resolve))
+      return {
+        async answer(reply = p in replies ? replies[p] : NO_ANSWER) {
+          if (!release) throw new Error(`hold: no call of ${p} came`)
+          release(reply)
+          await rest()
+        },
+      }
+    },
+    flush: rest,
+    async tick(ms) {
+      vi.advanceTimersByTime(ms)
+      await rest()
+    },
+    async hide() {
+      await setAppVisibleForTest(false)
+      await rest()
+    },
+    async show() {
+      await setAppVisibleForTest(true)
+      await rest()
+    },
+    async back() {
+      await navigateBack()
+      await rest()
+    },
+    async unload() {
+      await reLaunch(`/${ENTRY_PAGE}`)
+      await rest()
+    },
+    async fire(name, ...args) {
+      topContext()?.call(name, ...args)
+      await rest()
+    },
+  }
+  return page
+}
