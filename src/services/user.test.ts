@@ -13,7 +13,7 @@ vi.mock('@/shell', () => ({
 }))
 
 import { sendRequest as request } from '@/static/request'
-import { checkLogin, getUserInfo, kefu, userLogin, userRequest } from './user'
+import { checkLogin, getUserInfo, kefu, signOut, userLogin, userRequest } from './user'
 
 let device: MemoryPlatform
 const reply = (data: unknown, status = 200): HttpResponse => ({ status, data, headers: {} })
@@ -64,10 +64,16 @@ describe('getUserInfo', () => {
     expect(device.storage.get('token')).toBe('tok')
   })
 
-  it('does not stack a second login page on a login page already shown', async () => {
-    shell.stack.push({ path: 'pages/login/login', query: {} })
+  it.each([
+    ['on top', ['pages/login/login']],
+    ['under the agreement it opened', ['pages/login/login', 'pages/user/agree/agree']],
+  ])('opens no second login page while one is on the stack, %s', async (_, above) => {
+    shell.stack.push(...above.map((path) => ({ path, query: {} })))
     answer(() => reply({ code: 400 }))
     await getUserInfo()
+    device.feedback.modalAnswer = true
+    await request('', '/probe')
+    await flush()
     expect(shell.navigateTo).not.toHaveBeenCalled()
   })
 
@@ -127,6 +133,20 @@ describe('userRequest', () => {
     expect(device.storage.get('user')).toEqual(user)
   })
 
+  it.each([
+    ['a user record', { code: 1, token: 'wx-tok', user }, 'wx-tok', user],
+    ['no user record but a success text', { code: '1', token: 'wx-tok', message: '登录成功' }, 'wx-tok', 'before'],
+    ['no token', { code: 1, user }, 'tok-before', user],
+  ])('a code-1 reply with %s stores what it carries and shows nothing', async (_, body, token, stored) => {
+    device.storage.set('token', 'tok-before')
+    device.storage.set('user', 'before')
+    answer(() => reply(body))
+    await userRequest({}, 'c')
+    expect(device.storage.get('token')).toBe(token)
+    expect(device.storage.get('user')).toEqual(stored)
+    expect(device.feedback.toasts).toEqual([])
+  })
+
   it('shows the refusal for 800 ms and stores nothing', async () => {
     answer(() => reply({ code: 0, message: '登录失败' }))
     await userRequest({}, 'c')
@@ -176,5 +196,15 @@ describe('kefu', () => {
     expect(device.feedback.toasts).toEqual([
       { title: '获取服务失败，不支持该操作。{"errMsg":"getProvider:fail"}', icon: 'error', duration: 2000 },
     ])
+  })
+})
+
+describe('signOut', () => {
+  it('leaves both keys holding the empty text', () => {
+    device.storage.set('token', 'tok')
+    device.storage.set('user', user)
+    signOut()
+    expect([device.storage.data.get('token'), device.storage.data.get('user')]).toEqual(['""', '""'])
+    expect(checkLogin()).toBe(false)
   })
 })

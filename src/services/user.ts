@@ -10,11 +10,20 @@ import type { UserRecord } from '@/api/types'
 
 export { LOGIN_PAGE }
 
-/** Stores a signed-in user and its token, the way every sign-in path does. */
-export function storeSignIn(user: UserRecord, token: unknown = user.token): void {
+/** Stores a signed-in user and the record's token (SMS sign-in, refresh). */
+export function storeSignIn(user: UserRecord): void {
   // only a text token can ever be sent back in `authorization`
-  platform.storage.set('token', typeof token === 'string' ? token : '')
+  platform.storage.set('token', typeof user.token === 'string' ? user.token : '')
   platform.storage.set('user', user)
+}
+
+/**
+ * Ends the sign-in (logout, account deletion): `token` and `user` hold the empty text, the keys
+ * stay, and the store keeps the record it holds until the next start.
+ */
+export function signOut(): void {
+  platform.storage.set('token', '')
+  platform.storage.set('user', '')
 }
 
 /**
@@ -59,12 +68,14 @@ export async function userRequest(wxinfo: unknown, code: string): Promise<void> 
   } catch {
     return
   }
-  if (isRecord(body) && isCode(body.code, 1) && isRecord(body.user)) {
-    storeSignIn(body.user, body.token)
-  } else {
-    const message = isRecord(body) ? body.message : undefined
-    toastText(message, 800)
+  if (!isRecord(body) || !isCode(body.code, 1)) {
+    toastText(isRecord(body) ? body.message : undefined, 800)
+    return
   }
+  // the token travels at the top level; a reply without a user record keeps the stored one
+  // rather than signing the user out, and one without a token keeps the stored token
+  if (typeof body.token === 'string' && body.token !== '') platform.storage.set('token', body.token)
+  if (isRecord(body.user)) platform.storage.set('user', body.user)
 }
 
 /**

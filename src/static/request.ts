@@ -37,12 +37,12 @@ export function requestHeaders(): Record<string, string> {
 let openingLogin = false
 
 /**
- * Opens the SMS login page unless it is already on top or on its way there: expired calls and
- * refused refreshes may each ask for it, and login pages must not pile up on one another.
+ * Opens the SMS login page unless one is already on the stack (under the agreement it links to,
+ * say) or on its way there: expired calls and refused refreshes may each ask for it, and the
+ * user must never have to sign in twice to get back.
  */
 export async function openLoginPage(): Promise<void> {
-  const pages = getCurrentPages()
-  if (openingLogin || pages[pages.length - 1]?.path === LOGIN_PAGE) return
+  if (openingLogin || getCurrentPages().some((p) => p.path === LOGIN_PAGE)) return
   openingLogin = true
   try {
     await navigateTo(`/${LOGIN_PAGE}`)
