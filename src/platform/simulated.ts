@@ -133,8 +133,8 @@ export function createSimulatedPlatform(): Platform {
     openURL(url) {
       if (isWebAddress(url)) device.record('runtime', 'openURL', [url])
     },
-    async install(filePath) {
-      device.record('runtime', 'install', [filePath])
+    async install(filePath, options) {
+      device.record('runtime', 'install', options === undefined ? [filePath] : [filePath, options])
     },
     restart() {
       device.record('runtime', 'restart', [])

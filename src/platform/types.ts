@@ -95,6 +95,10 @@ export interface FeedbackService {
   previewImage(opts: { urls: string[]; current?: number | string }): void
 }
 
+export interface InstallOptions {
+  force?: boolean
+}
+
 export interface RuntimeService {
   readonly appName: string
   readonly version: string
@@ -103,8 +107,11 @@ export interface RuntimeService {
   readonly platform: string
   readonly channel: string
   openURL(url: string): void
-  /** Installs a downloaded package (simulated on the web). */
-  install(filePath: string): Promise<void>
+  /**
+   * Installs a downloaded package (simulated on the web); `force` skips the platform's check that
+   * the package's version is newer.
+   */
+  install(filePath: string, options?: InstallOptions): Promise<void>
   restart(): void
 }
 
