@@ -180,6 +180,13 @@ describe('files', () => {
     expect(await res.text()).toContain(text)
   })
 
+  it('serves the sample update package, and no app page for another package name', async () => {
+    const head = await fetch(`${origin}/update/app.wgt`, { method: 'HEAD' })
+    expect(head.status).toBe(200)
+    expect(Number(head.headers.get('content-length'))).toBeGreaterThan(0)
+    expect((await fetch(`${origin}/update/other.wgt`)).status).toBe(404)
+  })
+
   it('answers an unknown API path as a failure, not with the app', async () => {
     const res = await api('/noSuchThing')
     expect(res.status).toBe(404)

@@ -9,6 +9,7 @@ import { apiContext, isApiReply, type ApiContext, type ApiPath, type Routes } fr
 import { addUser, createState, findUserByToken, resetState, userRecord, type State } from './state'
 import type { LoggedRequest } from './control-types'
 import { notifyPayment } from './payments'
+import { servePackage } from './update'
 
 export interface ServerOptions {
   /** The built app; default dist/standin. */
@@ -288,6 +289,7 @@ export function createServer(opts: ServerOptions = {}): StandinServer {
     let work: Promise<void> | void
     if (path === '/api' || path.startsWith('/api/')) work = api(req, res, url, normalisePath(path.slice(4)))
     else if (path.startsWith('/__test/')) work = control(req, res, path)
+    else if (path.startsWith('/update/') && (req.method === 'GET' || req.method === 'HEAD')) work = servePackage(req, res, path)
     else if (req.method === 'GET' || req.method === 'HEAD') work = files(req, res, path)
     else work = sendJson(res, 405, { error: 'method not allowed' })
     Promise.resolve(work).catch((e: unknown) => {
