@@ -7,7 +7,8 @@ const shell = vi.hoisted(() => ({
   stack: [] as { path: string; query: Record<string, string> }[],
   navigateTo: vi.fn(),
 }))
-vi.mock('@/shell', () => ({
+vi.mock('@/shell', async () => ({
+  pageUrl: (await import('@/shell/query')).pageUrl,
   getCurrentPages: () => shell.stack,
   navigateTo: shell.navigateTo,
 }))
@@ -20,6 +21,7 @@ const reply = (data: unknown, status = 200): HttpResponse => ({ status, data, he
 const answer = (fn: (req: HttpRequest) => HttpResponse | Promise<HttpResponse>) => (device.http.handler = fn)
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const user = { uid: 7, token: 'tok-new', coins: 30, phone: '13800000000' }
+const before = { uid: 7, token: 'tok-before', coins: 1 }
 
 beforeEach(() => {
   device = createMemoryPlatform()
@@ -135,11 +137,11 @@ describe('userRequest', () => {
 
   it.each([
     ['a user record', { code: 1, token: 'wx-tok', user }, 'wx-tok', user],
-    ['no user record but a success text', { code: '1', token: 'wx-tok', message: '登录成功' }, 'wx-tok', 'before'],
+    ['no user record but a success text', { code: '1', token: 'wx-tok', message: '登录成功' }, 'wx-tok', before],
     ['no token', { code: 1, user }, 'tok-before', user],
   ])('a code-1 reply with %s stores what it carries and shows nothing', async (_, body, token, stored) => {
     device.storage.set('token', 'tok-before')
-    device.storage.set('user', 'before')
+    device.storage.set('user', before)
     answer(() => reply(body))
     await userRequest({}, 'c')
     expect(device.storage.get('token')).toBe(token)

@@ -9,7 +9,8 @@ import { webHttp } from '@/platform/web'
 import { answered, interfaceUrl, sendRequest as request } from './request'
 
 const shell = vi.hoisted(() => ({ pages: [] as { path: string; query: Record<string, string> }[], opened: [] as string[] }))
-vi.mock('@/shell', () => ({
+vi.mock('@/shell', async () => ({
+  pageUrl: (await import('@/shell/query')).pageUrl,
   getCurrentPages: () => shell.pages,
   navigateTo: async (url: string) => {
     shell.opened.push(url)

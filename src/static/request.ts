@@ -5,13 +5,13 @@ import type { ApiResponse } from '@/api/types'
 import { API_BASE } from '@/config'
 import { platform } from '@/platform'
 import type { HttpMethod } from '@/platform/types'
-import { getCurrentPages, navigateTo } from '@/shell'
+import { getCurrentPages, navigateTo, pageUrl, type PagePath } from '@/shell'
 import { isCode, replyCode } from '@/utils/code'
 
 export type { ApiResponse }
 
 export const REQUEST_TIMEOUT = 60000
-export const LOGIN_PAGE = 'pages/login/login'
+export const LOGIN_PAGE: PagePath = 'pages/login/login'
 export const EXPIRED_TITLE = '登录提示'
 export const EXPIRED_TEXT = '登录信息失效，点击确定重新进行登录'
 export const HTTP_FAILED_TEXT = '请求失败'
@@ -45,7 +45,7 @@ export async function openLoginPage(): Promise<void> {
   if (openingLogin || getCurrentPages().some((p) => p.path === LOGIN_PAGE)) return
   openingLogin = true
   try {
-    await navigateTo(`/${LOGIN_PAGE}`)
+    await navigateTo(pageUrl(LOGIN_PAGE))
   } finally {
     openingLogin = false
   }
