@@ -7,13 +7,14 @@ import { defineComponent, h, type Component } from 'vue'
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import PageShell from '@/shell/PageShell.vue'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/shell'
+import { captureErrors, getCurrentPages, isPagePath, navigateBack, navigateTo, pageUrl, reLaunch, type PagePath, type QueryValue } from '@/shell'
+import { caughtErrors } from '@/shell/errors'
 import type { HookName, PageHooks } from '@/shell/lifecycle'
 import { resetShellForTest, setAppVisibleForTest, settled, startShell, topContext } from '@/shell/runtime'
 import { ENTRY_PAGE, isTabPage } from '@/shell/pages'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import type { HttpRequest, HttpResponse } from '@/platform/types'
+import type { HttpRequest, HttpResponse, StorageKey, StorageValues } from '@/platform/types'
 import { API_BASE } from '@/config'
 import { installGlobalComponents } from '@/components/global'
 import { installUserServices } from '@/services/user'
@@ -57,22 +58,22 @@ export interface Held {
 }
 
 export interface MountOptions {
-  /** The page's query, as the shell hands it to load. */
-  query?: Record<string, string | number>
+  /** The page's query, sent as `pageUrl` sends it: the page's load gets it decoded once. */
+  query?: Record<string, QueryValue>
   replies?: Replies
   /** Storage before the page and the store start (`user`, `token`, ...). */
-  storage?: Record<string, unknown>
+  storage?: Partial<StorageValues>
   /** Pages under this one on the stack, bottom first. */
-  below?: string[]
+  below?: PagePath[]
   /** The page's registry path, when the component's file does not tell it. */
-  path?: string
+  path?: PagePath
   /** Steers the device before the page opens (download answers, WeChat, ...). */
   prepare?: (device: MemoryPlatform) => void
 }
 
 export interface MountedPage {
   /** The page's registry path. */
-  readonly path: string
+  readonly path: PagePath
   /** The page component (the latest one, if the page is open twice). */
   readonly wrapper: VueWrapper
   readonly device: MemoryPlatform
@@ -106,21 +107,22 @@ export interface MountedPage {
   back(): Promise<void>
   /** Closes every page: the page gets unload. */
   unload(): Promise<void>
+  /**
+   * The errors the app caught since the page opened (a throwing handler, a failed render). A
+   * test that leaves any unread fails: they would pass silently in the app.
+   */
+  errors(): string[]
   /** Sends the top page one of its events outside the shell's order (as a misbehaving platform might). */
   fire<N extends HookName>(name: N, ...args: Parameters<PageHooks[N]>): Promise<void>
 }
 
 const pageFile = /(?:^|\/)src\/(pages\/.+)\.vue$/
 
-function pagePath(page: Component, given?: string): string {
+function pagePath(page: Component, given?: PagePath): PagePath {
   const path = given ?? pageFile.exec((page as { __file?: string }).__file ?? '')?.[1]
   if (!path) throw new Error('mountPage: pass { path } for a component that is not a file under src/pages')
+  if (!isPagePath(path)) throw new Error(`mountPage: ${path} is not in the page registry`)
   return path
-}
-
-function pageAddress(path: string, query: Record<string, string | number> = {}): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  return `/${path}${pairs.length ? `?${pairs.join('&')}` : ''}`
 }
 
 function blankPage(path: string): Component {
@@ -143,11 +145,15 @@ async function toResponse(reply: Reply, req: SentRequest): Promise<HttpResponse>
 }
 
 let cleanups: (() => void)[] = []
+let errorsSeen = caughtErrors.length
 
 afterEach(() => {
   const list = cleanups
   cleanups = []
   for (const fn of list.reverse()) fn()
+  const unread = caughtErrors.slice(errorsSeen)
+  errorsSeen = caughtErrors.length
+  if (unread.length) throw new Error(`the app caught errors nobody read: ${unread.join(' | ')}`)
 })
 
 async function rest(): Promise<void> {
@@ -170,7 +176,7 @@ async function rest(): Promise<void> {
 export async function mountPage(Page: Component, opts: MountOptions = {}): Promise<MountedPage> {
   const path = pagePath(Page, opts.path)
   const device = createMemoryPlatform()
-  for (const [key, value] of Object.entries(opts.storage ?? {})) device.storage.set(key, value)
+  for (const [key, value] of Object.entries(opts.storage ?? {})) device.storage.set(key as StorageKey, value ?? '')
   opts.prepare?.(device)
   cleanups.push(setPlatform(device))
 
@@ -186,13 +192,14 @@ export async function mountPage(Page: Component, opts: MountOptions = {}): Promi
     return toResponse(call.path in replies ? replies[call.path] : NO_ANSWER, call)
   }
 
+  const firstError = caughtErrors.length
   const pinia = createPinia()
   setActivePinia(pinia)
   resetShellForTest(async (p) => (p === path ? Page : blankPage(p)))
   void startShell({ history: false })
   const shell = mount(PageShell, {
     attachTo: document.body,
-    global: { plugins: [pinia, { install: installGlobalComponents }, { install: installUserServices }] },
+    global: { plugins: [pinia, { install: installGlobalComponents }, { install: installUserServices }, { install: captureErrors }] },
   })
   cleanups.push(() => {
     shell.unmount()
@@ -201,8 +208,8 @@ export async function mountPage(Page: Component, opts: MountOptions = {}): Promi
   await rest()
 
   const below = opts.below ?? []
-  for (const [i, p] of below.entries()) await (i === 0 ? reLaunch(`/${p}`) : navigateTo(`/${p}`))
-  const address = pageAddress(path, opts.query)
+  for (const [i, p] of below.entries()) await (i === 0 ? reLaunch(pageUrl(p)) : navigateTo(pageUrl(p)))
+  const address = pageUrl(path, opts.query)
   await (below.length && !isTabPage(path) ? navigateTo(address) : reLaunch(address))
   await rest()
 
@@ -266,8 +273,12 @@ export async function mountPage(Page: Component, opts: MountOptions = {}): Promi
       await rest()
     },
     async unload() {
-      await reLaunch(`/${ENTRY_PAGE}`)
+      await reLaunch(pageUrl(ENTRY_PAGE))
       await rest()
+    },
+    errors() {
+      errorsSeen = caughtErrors.length
+      return caughtErrors.slice(firstError)
     },
     async fire(name, ...args) {
       topContext()?.call(name, ...args)
