@@ -1,31 +1,33 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { UserRecord } from '@/api/types'
-import { BASE, createUser, expectPage, lastRequest, newPage, openPage, requests, resetBackend, signIn, stubReply, topPage } from './helpers'
-
-const poll = <T>(fn: () => Promise<T>) => expect.poll(fn, { timeout: 10_000 })
+import {
+  BASE,
+  answerModal,
+  createUser,
+  doubleTap,
+  expectPage,
+  lastRequest,
+  modal,
+  newPage,
+  openPage,
+  pauseClock,
+  poll,
+  requests,
+  resetBackend,
+  signIn,
+  stack,
+  stored,
+  stubReply,
+  titleBar,
+  toast,
+  topPage,
+} from './helpers'
 
 const AGREEMENT = `${BASE}/h5/index.html#/pages/agree/agree`
 const PRIVACY = `${BASE}/h5/index.html`
 
-type ShellWindow = Window & { __shell: { pages(): { path: string; query: Record<string, string> }[] } }
-const stack = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__shell.pages().map((p) => p.path))
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-const modal = (page: Page) => page.locator('[data-role="modal"]')
 const row = (page: Page, label: string) => topPage(page).locator('[data-role="row"]', { hasText: label })
-
-async function answerModal(page: Page, title: string, confirm: boolean, content?: string) {
-  await poll(() => modal(page).locator('[data-role="modal-title"]').textContent()).toBe(title)
-  if (content !== undefined) expect(await modal(page).locator('[data-role="modal-content"]').textContent()).toBe(content)
-  await modal(page).locator(confirm ? '[data-role="modal-confirm"]' : '[data-role="modal-cancel"]').click()
-  await modal(page).waitFor({ state: 'hidden' })
-}
-
-/** Stops the page's clock so that countdown steps can be driven one by one. */
-async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 1000)
-}
 
 /** What the stand-in answers a call with this token now. */
 async function userinfoWith(token: string) {
@@ -52,7 +54,7 @@ async function signedInAt(path: string) {
 describe('settings', () => {
   it('lists its rows in order with the version', async () => {
     const page = await signedInAt('pages/setting/setting')
-    expect(await page.locator('[data-role="title-bar"]').textContent()).toContain('设置')
+    expect(await titleBar(page).textContent()).toContain('设置')
     const labels = await topPage(page).locator('[data-role="row"] .label').allTextContents()
     expect(labels).toEqual(['地址管理', '注销账户', '服务协议', '隐私协议', '系统版本', '退出登录'])
     expect(await row(page, '系统版本').textContent()).toContain('v3.3')
@@ -86,7 +88,7 @@ describe('settings', () => {
     await answerModal(page, '确定注销账户，一旦注销，您的账户福币等权益将会一同删除？', confirm)
     if (confirm) await expectPage(page, 'pages/quit/quit')
     expect(await stack(page)).toEqual(pages)
-    expect(JSON.parse((await stored(page, 'token')) ?? 'null')).toBe(user.token)
+    expect(await stored(page, 'token')).toBe(user.token)
   })
 
   it('退出登录, cancelled, keeps the sign-in', async () => {
@@ -94,7 +96,7 @@ describe('settings', () => {
     await row(page, '退出登录').click()
     await answerModal(page, '确定退出系统？', false)
     expect(await stack(page)).toEqual(['pages/setting/setting'])
-    expect(JSON.parse((await stored(page, 'token')) ?? 'null')).toBe(user.token)
+    expect(await stored(page, 'token')).toBe(user.token)
   })
 
   it('退出登录, confirmed, empties the sign-in and leaves only the login page', async () => {
@@ -104,8 +106,8 @@ describe('settings', () => {
     await expectPage(page, 'pages/login/login')
     expect(await stack(page)).toEqual(['pages/login/login'])
     // the keys stay, holding the empty text
-    expect(await stored(page, 'token')).toBe('""')
-    expect(await stored(page, 'user')).toBe('""')
+    expect(await stored(page, 'token')).toBe('')
+    expect(await stored(page, 'user')).toBe('')
   })
 })
 
@@ -117,7 +119,7 @@ describe('account deletion', () => {
 
   it('shows its form', async () => {
     const page = await signedInAt('pages/quit/quit')
-    expect(await page.locator('[data-role="title-bar"]').textContent()).toContain('注销账户')
+    expect(await titleBar(page).textContent()).toContain('注销账户')
     expect(await topPage(page).textContent()).toContain('申请注销账户')
     expect(await codeField(page).getAttribute('placeholder')).toBe('请输入验证码')
     expect(await codeField(page).getAttribute('maxlength')).toBe('4')
@@ -148,7 +150,7 @@ describe('account deletion', () => {
     const page = await signedInAt('pages/quit/quit')
     await stubReply('/getQuitSmsCode', { code: 0, message: '发送太频繁' })
     await getCode(page).click()
-    await poll(() => page.locator('[data-role="toast-text"]').textContent()).toBe('发送太频繁')
+    await poll(() => toast(page).textContent()).toBe('发送太频繁')
     expect(await countdown(page).count()).toBe(0)
   })
 
@@ -164,8 +166,8 @@ describe('account deletion', () => {
     const call = await lastRequest('/quitUser')
     expect(call?.method).toBe('POST')
     expect(call?.body).toEqual({ code: '1234' })
-    expect(await stored(page, 'token')).toBe('""')
-    expect(await stored(page, 'user')).toBe('""')
+    expect(await stored(page, 'token')).toBe('')
+    expect(await stored(page, 'user')).toBe('')
     expect(Number((await userinfoWith(user.token)).code)).toBe(400)
   })
 
@@ -174,10 +176,10 @@ describe('account deletion', () => {
     await codeField(page).fill('9999')
     await submit(page).click()
     await answerModal(page, '注销申请', true)
-    await poll(() => page.locator('[data-role="toast-text"]').textContent()).toBe('验证码错误')
+    await poll(() => toast(page).textContent()).toBe('验证码错误')
     expect(await stack(page)).toEqual(['pages/quit/quit'])
     expect(await codeField(page).inputValue()).toBe('9999')
-    expect(JSON.parse((await stored(page, 'token')) ?? 'null')).toBe(user.token)
+    expect(await stored(page, 'token')).toBe(user.token)
     expect(Number((await userinfoWith(user.token)).code)).toBe(1)
   })
 
@@ -190,25 +192,19 @@ describe('account deletion', () => {
     await answerModal(page, '注销申请', confirm)
     await poll(async () => (await requests()).filter((r) => r.path === '/quitUser').length).toBe(posts)
     if (posts) expect((await lastRequest('/quitUser'))?.body).toEqual({ code: '' })
-    expect(JSON.parse((await stored(page, 'token')) ?? 'null')).toBe(user.token)
+    expect(await stored(page, 'token')).toBe(user.token)
   })
 
   it('double taps ask for one code and one deletion', async () => {
     const page = await signedInAt('pages/quit/quit')
     await stubReply('/getQuitSmsCode', undefined, { delayMs: 500 })
-    await getCode(page).evaluate((el) => {
-      ;(el as HTMLElement).click()
-      ;(el as HTMLElement).click()
-    })
+    await doubleTap(getCode(page))
     await countdown(page).waitFor()
     expect((await requests()).filter((r) => r.path === '/getQuitSmsCode')).toHaveLength(1)
 
     await codeField(page).fill('1234')
     await stubReply('/quitUser', undefined, { delayMs: 500 })
-    await submit(page).evaluate((el) => {
-      ;(el as HTMLElement).click()
-      ;(el as HTMLElement).click()
-    })
+    await doubleTap(submit(page))
     expect(await modal(page).count()).toBe(1)
     await modal(page).locator('[data-role="modal-confirm"]').click()
     await submit(page).evaluate((el) => (el as HTMLElement).click()).catch(() => undefined)

@@ -1,33 +1,25 @@
 // Helpers of the browser specs: one Chromium per spec file, a fresh phone-sized context per
-// page, the app's test hooks (window.__shell, window.__platform) and the stand-in's /__test
-// control endpoints. Specs run against E2E_BASE_URL (scripts/e2e.mjs sets it), else `npm start`'s
-// http://127.0.0.1:8080.
+// page, the app's test hooks (window.__shell, window.__platform, typed by the app's own types)
+// and the stand-in's /__test control endpoints. Specs run against E2E_BASE_URL (scripts/e2e.mjs
+// sets it), else `npm start`'s http://127.0.0.1:8080.
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
+import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import type { UserRecord } from '@/api/types'
+import type { PageRecord, ShellControl } from '@/shell'
+import type { DeviceCall, DeviceOptions, DeviceService } from '@/platform/device'
+import type { StorageKey, StorageValues } from '@/platform/types'
 import type { LoggedRequest } from '../server/control-types'
 
 /** Origin of the stand-in that serves the app and the API. */
 export const BASE = (process.env.E2E_BASE_URL || 'http://127.0.0.1:8080').replace(/\/+$/, '')
 
 export type { LoggedRequest }
-
 /** One call the simulated device services recorded. */
-export interface PlatformCall {
-  service: string
-  method: string
-  args: unknown[]
-}
-
+export type PlatformCall = DeviceCall
 /** What `window.__platform.set` accepts in the stand-in build. */
-export interface PlatformSettings {
-  wechat?: boolean
-  share?: 'ok' | 'fail' | 'cancel'
-  payment?: string
-  loginCode?: string
-  prefetch?: 'ok' | 'fail'
-}
+export type PlatformSettings = DeviceOptions
 
 export interface StubOptions {
   /** HTTP status, default 200. */
@@ -39,13 +31,6 @@ export interface StubOptions {
   /** How many calls the stub answers, default 1; 0 = every call until the next reset. */
   times?: number
 }
-
-/** The page shell's test hook (TEST-CONTROL.md). */
-interface ShellHook {
-  pages(): { path: string; query: Record<string, string> }[]
-  reLaunch(url: string): Promise<void>
-}
-type AppWindow = Window & { __shell?: ShellHook; __platform?: { set(o: PlatformSettings): void; calls: PlatformCall[] } }
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -143,7 +128,7 @@ async function until<A>(page: Page, fn: (arg: A) => unknown, arg: A, timeout = W
 }
 
 async function waitForApp(page: Page): Promise<void> {
-  const shown = await until(page, () => !!(window as AppWindow).__shell && !!document.querySelector('[data-page]'), null)
+  const shown = await until(page, () => !!window.__shell && !!document.querySelector('[data-page]'), null)
   if (!shown) throw new Error(`the app at ${page.url()} showed no page (window.__shell or [data-page] missing)`)
   await topPage(page).first().waitFor({ state: 'visible', timeout: WAIT_MS })
 }
@@ -164,21 +149,21 @@ export async function openPage(page: Page, path: string): Promise<void> {
   // A splash timer left pending would switch tabs over the page opened below.
   await page.clock.runFor(STARTUP_MS)
   await until(page, () => {
-    const pages = (window as AppWindow).__shell!.pages()
+    const pages = window.__shell!.pages()
     return pages.length > 0 && pages[pages.length - 1].path !== 'pages/splash/splash'
   }, null)
   await settled(page)
-  await page.evaluate((url) => (window as AppWindow).__shell!.reLaunch(url), '/' + path.replace(/^\/+/, ''))
+  await page.evaluate((url) => window.__shell!.reLaunch(url), '/' + path.replace(/^\/+/, ''))
   await expectPage(page, path)
 }
 
 /** Waits until the page stack stays the same over a short while (start-up navigations done). */
 async function settled(page: Page): Promise<void> {
-  const stack = () => page.evaluate(() => JSON.stringify((window as AppWindow).__shell!.pages()))
-  let last = await stack()
+  const snapshot = () => page.evaluate(() => JSON.stringify(window.__shell!.pages()))
+  let last = await snapshot()
   for (let i = 0; i < 20; i++) {
     await page.waitForTimeout(150)
-    const now = await stack()
+    const now = await snapshot()
     if (now === last) return
     last = now
   }
@@ -200,7 +185,7 @@ export async function expectPage(page: Page, path: string): Promise<void> {
   const shown = await until(
     page,
     (w) => {
-      const pages = (window as AppWindow).__shell?.pages() ?? []
+      const pages = window.__shell?.pages() ?? []
       const top = pages[pages.length - 1]
       if (!top || top.path !== w.path) return false
       if (!Object.entries(w.query).every(([k, v]) => top.query[k] === v)) return false
@@ -211,7 +196,7 @@ export async function expectPage(page: Page, path: string): Promise<void> {
     want,
   )
   if (!shown) {
-    const stack = await page.evaluate(() => (window as AppWindow).__shell?.pages() ?? null).catch(() => null)
+    const stack = await page.evaluate(() => window.__shell?.pages() ?? null).catch(() => null)
     throw new Error(`expected the page ${path} on top; the page stack is ${JSON.stringify(stack)}`)
   }
 }
@@ -299,15 +284,14 @@ export async function lastRequest(path: string): Promise<LoggedRequest | undefin
  */
 export async function platformSet(page: Page, opts: PlatformSettings): Promise<void> {
   await page.addInitScript((o) => {
-    type Hooked = Window & { __platform?: { set(o: PlatformSettings): void }; __e2ePlatform?: PlatformSettings[] }
-    const w = window as Hooked
+    const w = window as Window & { __e2ePlatform?: PlatformSettings[] }
     if (!w.__e2ePlatform) {
       const queued: PlatformSettings[] = (w.__e2ePlatform = [])
-      let real: Hooked['__platform']
+      let real: Window['__platform']
       Object.defineProperty(window, '__platform', {
         configurable: true,
         get: () => real,
-        set: (v: Hooked['__platform']) => {
+        set: (v: Window['__platform']) => {
           real = v
           for (const q of queued) v?.set(q)
         },
@@ -317,18 +301,109 @@ export async function platformSet(page: Page, opts: PlatformSettings): Promise<v
   }, opts)
   if (page.url().startsWith(BASE + '/')) {
     await platformReady(page)
-    await page.evaluate((o) => (window as AppWindow).__platform!.set(o), opts)
+    await page.evaluate((o) => window.__platform!.set(o), opts)
   }
 }
 
 async function platformReady(page: Page): Promise<void> {
-  if (!(await until(page, () => !!(window as AppWindow).__platform, null))) {
+  if (!(await until(page, () => !!window.__platform, null))) {
     throw new Error('window.__platform is missing: is this the stand-in build?')
   }
 }
 
-/** The calls made to the simulated device services so far, in order. */
-export async function platformCalls(page: Page): Promise<PlatformCall[]> {
+/** The calls made to the simulated device services so far, in order; only `service`'s when given. */
+export async function platformCalls(page: Page, service?: DeviceService): Promise<PlatformCall[]> {
   await platformReady(page)
-  return page.evaluate(() => JSON.parse(JSON.stringify((window as AppWindow).__platform!.calls)) as PlatformCall[])
+  const calls = await page.evaluate(() => JSON.parse(JSON.stringify(window.__platform!.calls)) as PlatformCall[])
+  return service ? calls.filter((c) => c.service === service) : calls
+}
+
+// ---- the page as a person sees it ----
+
+/** Polls `fn` until the expectation holds (10 s): `await poll(() => stack(page)).toEqual([...])`. */
+export function poll<T>(fn: () => T | Promise<T>, timeout = WAIT_MS) {
+  return expect.poll(fn, { timeout })
+}
+
+/** The page stack, bottom first, with each page's query. */
+export function pages(page: Page): Promise<PageRecord[]> {
+  return page.evaluate(() => window.__shell!.pages())
+}
+
+/** The paths of the page stack, bottom first. */
+export async function stack(page: Page): Promise<string[]> {
+  return (await pages(page)).map((p) => p.path)
+}
+
+type ShellOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+
+/** One of the shell's own operations, as a page would call it: `shell(page, 'navigateTo', '/pages/a/b')`. */
+export async function shell<K extends ShellOp>(page: Page, op: K, ...args: Parameters<ShellControl[K]>): Promise<void> {
+  await page.evaluate(([o, a]) => (window.__shell![o] as (...x: unknown[]) => Promise<void>)(...a), [op, args] as const)
+}
+
+/** Sends an app-wide event, as a page's $emit would. */
+export async function emit(page: Page, event: string, ...payload: unknown[]): Promise<void> {
+  await page.evaluate(([e, p]) => window.__shell!.emit(e, ...p), [event, payload] as const)
+}
+
+/** The errors the app caught and kept from the console, oldest first. */
+export function caughtErrors(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...window.__shell!.errors])
+}
+
+/** A stored value as the app reads it (JSON-decoded); undefined when the key is absent. */
+export function stored<K extends StorageKey>(page: Page, key: K): Promise<StorageValues[K] | '' | undefined> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? undefined : JSON.parse(raw)
+  }, key)
+}
+
+/** The title bar (pages with their own bar have none). */
+export const titleBar = (page: Page): Locator => page.locator('[data-role="title-bar"]')
+/** The text of the toast now shown. */
+export const toast = (page: Page): Locator => page.locator('[data-role="toast-text"]')
+/** The modal dialog now shown. */
+export const modal = (page: Page): Locator => page.locator('[data-role="modal"]')
+
+/**
+ * Waits for the modal titled `title` (and `content`, when given) and answers it: confirm or
+ * cancel. Resolves once it has closed.
+ */
+export async function answerModal(page: Page, title: string, confirm: boolean, content?: string): Promise<void> {
+  await poll(() => modal(page).locator('[data-role="modal-title"]').textContent()).toBe(title)
+  if (content !== undefined) expect(await modal(page).locator('[data-role="modal-content"]').textContent()).toBe(content)
+  await modal(page).locator(confirm ? '[data-role="modal-confirm"]' : '[data-role="modal-cancel"]').click()
+  await modal(page).waitFor({ state: 'hidden' })
+}
+
+/** Two taps within one moment, as an impatient finger gives them (the app must act once). */
+export async function doubleTap(target: Locator): Promise<void> {
+  await target.evaluate((el) => {
+    ;(el as HTMLElement).click()
+    ;(el as HTMLElement).click()
+  })
+}
+
+/** Stops the page's clock a second from now, so that timers can be driven step by step. */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 1000)
+}
+
+/**
+ * A phone whose clock stands still at `at` (China time, "YYYY-MM-DD HH:mm:ss") until the test
+ * moves it; with `today`, the day check finds that day stored, as after an earlier start.
+ */
+export async function phoneAt(at: string, today?: string): Promise<Page> {
+  const time = clockTime(at)
+  const page = await newPage({ clock: time })
+  await page.clock.pauseAt(new Date(time.getTime() + 1000))
+  if (today !== undefined) {
+    await page.addInitScript((day) => {
+      if (localStorage.getItem('today') === null) localStorage.setItem('today', JSON.stringify(day))
+    }, today)
+  }
+  return page
 }

@@ -1,18 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { BASE, createUser, expectPage, lastRequest, newPage, openPage, resetBackend, signIn, stubReply, topPage } from './helpers'
+import { BASE, createUser, expectPage, lastRequest, modal, newPage, openPage, poll, resetBackend, shell, signIn, stubReply, titleBar, toast, topPage } from './helpers'
 
-const poll = <T>(fn: () => Promise<T>) => expect.poll(fn, { timeout: 10_000 })
-
-type ShellWindow = Window & {
-  __shell: { pages(): { path: string }[]; navigateBack(delta?: number): Promise<void> }
-  __pwned?: unknown
-}
-const modal = (page: Page) => page.locator('[data-role="modal"]')
-const toastText = (page: Page) => page.locator('[data-role="toast-text"]')
-const titleBar = (page: Page) => page.locator('[data-role="title-bar"]')
 const frameSrc = (page: Page) => topPage(page).locator('iframe').getAttribute('src')
-const pwned = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__pwned ?? null)
+const pwned = (page: Page) => page.evaluate(() => (window as Window & { __pwned?: unknown }).__pwned ?? null)
 
 beforeEach(resetBackend)
 
@@ -40,7 +31,7 @@ describe('news page', () => {
     await stubReply('/news', { code: 0, message: '内容不存在' })
     const page = await newPage()
     await openPage(page, 'pages/user/news/news?id=99')
-    await poll(() => toastText(page).textContent()).toBe('内容不存在')
+    await poll(() => toast(page).textContent()).toBe('内容不存在')
     expect(await topPage(page).locator('.title').textContent()).toBe('')
     expect(await topPage(page).locator('.rich-text').innerHTML()).toBe('')
   })
@@ -85,7 +76,7 @@ describe('about page', () => {
     await stubReply('/about', { code: 0, message: '加载失败' })
     const page = await newPage()
     await openPage(page, 'pages/user/about/about')
-    await poll(() => toastText(page).textContent()).toBe('加载失败')
+    await poll(() => toast(page).textContent()).toBe('加载失败')
     expect(await topPage(page).locator('.title').textContent()).toBe('')
     const body = topPage(page).locator('.rich-text')
     expect(await body.textContent()).toContain('洪范')
@@ -138,7 +129,7 @@ describe('signed web viewer', () => {
     expect(await modal(page).locator('[data-role="modal-content"]').textContent()).toBe('尚未进行授权，请点击确定跳转到授权页面进行授权。')
     await modal(page).locator('[data-role="modal-confirm"]').click()
     await expectPage(page, 'pages/user/login/login')
-    await page.evaluate(() => (window as unknown as ShellWindow).__shell.navigateBack())
+    await shell(page, 'navigateBack')
     await expectPage(page, 'pages/web/webs')
     expect(await topPage(page).locator('iframe').count()).toBe(0)
   })

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { expectPage, newPage, openPage, platformCalls, requests, resetBackend, stubReply } from './helpers'
-
-const poll = <T>(fn: () => Promise<T>) => expect.poll(fn, { timeout: 10_000 })
+import { expectPage, modal, newPage, openPage, platformCalls, poll, requests, resetBackend, stubReply, toast } from './helpers'
 
 describe('device layer in the browser', () => {
   it('the loading overlay takes every tap while a call runs; the failure toast stays after it', async () => {
@@ -12,7 +10,7 @@ describe('device layer in the browser', () => {
     await poll(() => overlay.locator('[data-role="loading-text"]').textContent()).toBe('加载中...')
     // the mask, not the page beneath, is what a tap in the middle of the screen reaches
     expect(await page.evaluate(() => document.elementFromPoint(187, 600)?.closest('[data-role="loading"]') != null)).toBe(true)
-    await poll(() => page.locator('[data-role="toast-text"]').textContent()).toBe('请求失败')
+    await poll(() => toast(page).textContent()).toBe('请求失败')
     expect(await overlay.count()).toBe(0)
   })
 
@@ -30,12 +28,11 @@ describe('device layer in the browser', () => {
   it('a restart reloads the app at its entry page and the record of the device survives it', async () => {
     const page = await newPage()
     await openPage(page, 'pages/update/update')
-    const modal = page.locator('[data-role="modal"]')
-    await poll(() => modal.locator('[data-role="modal-title"]').textContent()).toBe('温馨提示')
-    expect(await modal.locator('[data-role="modal-cancel"]').count()).toBe(0)
-    await modal.locator('[data-role="modal-confirm"]').click()
+    await poll(() => modal(page).locator('[data-role="modal-title"]').textContent()).toBe('温馨提示')
+    expect(await modal(page).locator('[data-role="modal-cancel"]').count()).toBe(0)
+    await modal(page).locator('[data-role="modal-confirm"]').click()
     await expectPage(page, 'pages/splash/splash')
-    expect((await platformCalls(page)).filter((c) => c.service === 'runtime')).toEqual([
+    expect(await platformCalls(page, 'runtime')).toEqual([
       { service: 'runtime', method: 'restart', args: [] },
     ])
   })

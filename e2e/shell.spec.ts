@@ -1,18 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { BASE, expectPage, newPage, openPage, topPage } from './helpers'
-
-type ShellOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
-
-function shell(page: Page, op: ShellOp, arg?: string | number): Promise<unknown> {
-  return page.evaluate(
-    ([o, a]) => (window as unknown as { __shell: Record<string, (x?: unknown) => unknown> }).__shell[o](a),
-    [op, arg] as const,
-  )
-}
-
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shell: { pages(): { path: string; query: Record<string, string> }[] } }).__shell.pages())
+import { BASE, expectPage, newPage, openPage, pages, shell, topPage } from './helpers'
 
 // A DOM property survives only as long as the element does: it tells a page stayed mounted.
 const mark = (page: Page, path: string) =>
@@ -38,7 +26,7 @@ describe('tab bar', () => {
     for (const [label, path] of [...TABS.slice(1), TABS[0]]) {
       await page.locator('[data-role="tab-bar"]:visible').getByText(label, { exact: true }).click()
       await expectPage(page, path)
-      expect(await stack(page)).toEqual([{ path, query: {} }])
+      expect(await pages(page)).toEqual([{ path, query: {} }])
     }
     expect(await marked(page, 'pages/tabbar/index/index')).toBe(true)
   })
@@ -52,7 +40,7 @@ describe('tab bar', () => {
 
     await shell(page, 'switchTab', '/pages/tabbar/wtest/wtest')
     await expectPage(page, 'pages/tabbar/wtest/wtest')
-    expect(await stack(page)).toEqual([{ path: 'pages/tabbar/wtest/wtest', query: {} }])
+    expect(await pages(page)).toEqual([{ path: 'pages/tabbar/wtest/wtest', query: {} }])
     expect(await page.locator('[data-page="pages/user/about/about"]').count()).toBe(0)
   })
 })
@@ -65,7 +53,7 @@ describe('page stack in the browser', () => {
 
     await shell(page, 'navigateTo', '/pages/user/about/about?x=1&t=%E4%BA%94')
     await expectPage(page, 'pages/user/about/about')
-    expect(await stack(page)).toEqual([
+    expect(await pages(page)).toEqual([
       { path: 'pages/user/agree/agree', query: {} },
       { path: 'pages/user/about/about', query: { x: '1', t: '五' } },
     ])
@@ -75,7 +63,7 @@ describe('page stack in the browser', () => {
 
     await shell(page, 'navigateBack')
     await expectPage(page, 'pages/user/agree/agree')
-    expect(await stack(page)).toHaveLength(1)
+    expect(await pages(page)).toHaveLength(1)
     expect(await marked(page, 'pages/user/agree/agree')).toBe(true)
     expect(page.url()).toContain('pages/user/agree/agree')
     expect(page.url()).not.toContain('about')
@@ -93,7 +81,7 @@ describe('page stack in the browser', () => {
     await expectPage(page, 'pages/user/about/about')
     await page.goBack()
     await expectPage(page, 'pages/user/agree/agree')
-    expect(await stack(page)).toEqual([{ path: 'pages/user/agree/agree', query: {} }])
+    expect(await pages(page)).toEqual([{ path: 'pages/user/agree/agree', query: {} }])
     expect(page.url().startsWith(BASE)).toBe(true)
   })
 
@@ -105,6 +93,6 @@ describe('page stack in the browser', () => {
 
     await page.reload()
     await expectPage(page, 'pages/splash/splash')
-    expect(await stack(page)).toEqual([{ path: 'pages/splash/splash', query: {} }])
+    expect(await pages(page)).toEqual([{ path: 'pages/splash/splash', query: {} }])
   })
 })

@@ -1,22 +1,30 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { createUser, expectPage, lastRequest, newPage, openApp, openPage, signIn, stubReply, topPage } from './helpers'
+import {
+  answerModal,
+  createUser,
+  expectPage,
+  lastRequest,
+  modal,
+  newPage,
+  openApp,
+  openPage,
+  phoneAt,
+  poll,
+  shell,
+  signIn,
+  stack,
+  stored,
+  stubReply,
+  toast,
+  topPage,
+} from './helpers'
 
 const HOME = 'pages/tabbar/index/index'
 const LOGIN = 'pages/login/login'
+const AGREEMENT = 'pages/user/agree/agree'
+const NEWS = 'pages/user/news/news'
 
-type ShellWindow = Window & { __shell: { pages(): { path: string }[] } }
-const stack = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__shell.pages().map((p) => p.path))
-const raw = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-
-async function pausedPhone(): Promise<Page> {
-  const page = await newPage({ clock: new Date('2026-05-06T10:00:00+08:00') })
-  await page.clock.pauseAt(new Date('2026-05-06T10:00:01+08:00'))
-  await page.addInitScript(() => {
-    if (localStorage.getItem('today') === null) localStorage.setItem('today', JSON.stringify('2026-05-06'))
-  })
-  return page
-}
+const pausedPhone = () => phoneAt('2026-05-06 10:00:00', '2026-05-06')
 
 describe('sign-in by SMS', () => {
   it('stores the user and token, and the next call carries the authorization header', async () => {
@@ -25,22 +33,20 @@ describe('sign-in by SMS', () => {
     const login = topPage(page)
     await login.locator('[data-role="phone-input"]').fill('13900001111')
     await login.locator('[data-role="send-code"]').click()
-    await expect.poll(async () => (await lastRequest('/getSmsCode'))?.body).toEqual({ phoneNumber: '8613900001111' })
-    await expect.poll(() => login.locator('[data-role="countdown"]').innerText()).toMatch(/^\d+s$/)
+    await poll(async () => (await lastRequest('/getSmsCode'))?.body).toEqual({ phoneNumber: '8613900001111' })
+    await poll(() => login.locator('[data-role="countdown"]').innerText()).toMatch(/^\d+s$/)
 
     await login.locator('[data-role="code-input"]').fill('1234')
     await login.getByText('登录/注册').click()
     await expectPage(page, HOME)
-    const user = JSON.parse((await raw(page, 'user')) ?? 'null')
-    const token = JSON.parse((await raw(page, 'token')) ?? 'null')
+    const user = await stored(page, 'user')
+    const token = await stored(page, 'token')
     expect(user).toMatchObject({ phone: '13900001111' })
-    expect(token).toBe(user.token)
+    expect(token).toBe(user && user.token)
     expect(token).toEqual(expect.any(String))
 
     await page.reload()
-    await expect
-      .poll(async () => (await lastRequest('/mallConfig'))?.headers.authorization)
-      .toBe(`UUID|${token}`)
+    await poll(async () => (await lastRequest('/mallConfig'))?.headers.authorization).toBe(`UUID|${token}`)
   })
 
   it('refuses a wrong code with the back-end text and keeps nobody signed in', async () => {
@@ -50,9 +56,9 @@ describe('sign-in by SMS', () => {
     await login.locator('[data-role="phone-input"]').fill('13900002222')
     await login.locator('[data-role="code-input"]').fill('0000')
     await login.getByText('登录/注册').click()
-    await expect.poll(() => page.locator('[data-role="toast"]').innerText()).toContain('验证码错误')
+    await poll(() => toast(page).innerText()).toContain('验证码错误')
     expect(await stack(page)).toEqual([LOGIN])
-    expect(await raw(page, 'token')).toBeNull()
+    expect(await stored(page, 'token')).toBeUndefined()
   })
 })
 
@@ -63,10 +69,9 @@ describe('an ended sign-in', () => {
     await signIn(page, user)
     await stubReply('/mallConfig', { code: 400, message: '登录已过期' })
     await openApp(page)
-    const modal = page.locator('[data-role="modal"]')
-    await expect.poll(() => modal.innerText()).toContain('登录提示')
-    expect(await modal.innerText()).toContain('登录信息失效，点击确定重新进行登录')
-    expect([await raw(page, 'token'), await raw(page, 'user')]).toEqual([null, null])
+    await poll(() => modal(page).innerText()).toContain('登录提示')
+    expect(await modal(page).innerText()).toContain('登录信息失效，点击确定重新进行登录')
+    expect([await stored(page, 'token'), await stored(page, 'user')]).toEqual([undefined, undefined])
     await page.locator('[data-role="modal-confirm"]').click()
     await expectPage(page, LOGIN)
   })
@@ -81,6 +86,25 @@ describe('an ended sign-in', () => {
     await expectPage(page, LOGIN)
     expect(await stack(page)).toEqual([HOME, LOGIN])
     // the stored sign-in stays until a new one replaces it
-    expect(JSON.parse((await raw(page, 'token')) ?? 'null')).toBe(user.token)
+    expect(await stored(page, 'token')).toBe(user.token)
+  })
+
+  it('opens no second login page while one is anywhere on the stack', async () => {
+    const user = await createUser()
+    const page = await pausedPhone()
+    await signIn(page, user)
+    await stubReply('/getUserinfo', { code: 400 }, { times: 0 })
+    await openApp(page)
+    await page.clock.runFor(4500)
+    await expectPage(page, LOGIN)
+    await topPage(page).locator('[data-role="agreement"]').click()
+    await expectPage(page, AGREEMENT)
+    // an expired call from a page above: its modal's confirm finds the login page already there
+    await stubReply('/news', { code: 400, message: '登录已过期' })
+    await shell(page, 'navigateTo', `/${NEWS}?id=5`)
+    await answerModal(page, '登录提示', true)
+    await page.waitForTimeout(500)
+    await expectPage(page, NEWS)
+    expect(await stack(page)).toEqual([HOME, LOGIN, AGREEMENT, NEWS])
   })
 })

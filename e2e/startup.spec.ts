@@ -1,28 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectPage, lastRequest, newPage, openApp, requests, resetBackend, topPage } from './helpers'
+import { expectPage, lastRequest, openApp, phoneAt, poll, requests, resetBackend, shell, stack, stored, topPage } from './helpers'
 
 const HOME = 'pages/tabbar/index/index'
 const SPLASH = 'pages/splash/splash'
-
-type ShellWindow = Window & { __shell: { pages(): { path: string }[]; navigateTo(url: string): Promise<void> } }
-
-const stack = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__shell.pages().map((p) => p.path))
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key)
-
-/** A phone whose clock stands still at `at` (China time) until the test moves it. */
-async function phoneAt(at: string, today?: string): Promise<Page> {
-  const time = new Date(`${at.replace(' ', 'T')}+08:00`)
-  const page = await newPage({ clock: time })
-  await page.clock.pauseAt(new Date(time.getTime() + 1000))
-  if (today !== undefined) {
-    // the day of the previous start, as the day check keeps it
-    await page.addInitScript((day) => {
-      if (localStorage.getItem('today') === null) localStorage.setItem('today', JSON.stringify(day))
-    }, today)
-  }
-  return page
-}
 
 /** Sends the document to the background (false) or back to the foreground (true). */
 async function setVisible(page: Page, visible: boolean): Promise<void> {
@@ -42,8 +23,8 @@ describe('cold start', () => {
     const words = await topPage(page).innerText()
     expect(words).toContain('穷则变 ，变则通 ，通则久。')
     expect(words).toContain('|﹁ 易经·系辞下 ﹂')
-    await expect.poll(() => lastRequest('/mallConfig')).toMatchObject({ method: 'GET' })
-    await expect.poll(() => stored(page, 'config')).toMatchObject({ domain: expect.stringMatching(/^https?:\/\//) })
+    await poll(() => lastRequest('/mallConfig')).toMatchObject({ method: 'GET' })
+    await poll(() => stored(page, 'config')).toMatchObject({ domain: expect.stringMatching(/^https?:\/\//) })
 
     await page.clock.runFor(3900)
     expect(await stack(page)).toEqual([SPLASH])
@@ -57,9 +38,9 @@ describe('cold start', () => {
     const page = await phoneAt('2026-03-10 09:00:00')
     await openApp(page)
     await expectPage(page, HOME)
-    await expect.poll(() => lastRequest('/mallConfig')).toBeTruthy()
+    await poll(() => lastRequest('/mallConfig')).toBeTruthy()
     expect(await stored(page, 'today')).toBe('2026-03-10')
-    await expect.poll(() => stored(page, 'config')).toMatchObject({ domain: expect.any(String) })
+    await poll(() => stored(page, 'config')).toMatchObject({ domain: expect.any(String) })
     // the splash's own timer still runs out and leaves the home tab shown
     await page.clock.runFor(4500)
     expect(await stack(page)).toEqual([HOME])
@@ -74,9 +55,9 @@ describe('a later load of the splash page', () => {
     await page.clock.runFor(4100)
     await expectPage(page, HOME)
 
-    await page.evaluate((url) => window.__shell!.reLaunch(url), '/' + SPLASH)
+    await shell(page, 'reLaunch', '/' + SPLASH)
     await expectPage(page, SPLASH)
-    await expect.poll(async () => (await requests()).filter((r) => r.path === '/mallConfig').length).toBe(2)
+    await poll(async () => (await requests()).filter((r) => r.path === '/mallConfig').length).toBe(2)
     await page.clock.runFor(4100)
     await expectPage(page, HOME)
     expect(await stack(page)).toEqual([HOME])
@@ -89,7 +70,7 @@ describe('a new day', () => {
     await openApp(page)
     await page.clock.runFor(4500)
     await expectPage(page, HOME)
-    const open = (url: string) => page.evaluate((u) => (window as unknown as ShellWindow).__shell.navigateTo(u), url)
+    const open = (url: string) => shell(page, 'navigateTo', url)
 
     await open('/pages/user/agree/agree')
     await expectPage(page, 'pages/user/agree/agree')
