@@ -3,7 +3,7 @@ import { computed } from 'vue'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import type { HttpResponse } from '@/platform/types'
-import { request } from '@/static/request'
+import { sendRequest } from '@/static/request'
 import { useSingleFlight } from './useSingleFlight'
 
 let device: MemoryPlatform
@@ -30,7 +30,7 @@ describe('useSingleFlight', () => {
   ])('drops taps while the call is out and frees the button after %s', async (_name, res, ended) => {
     const log: string[] = []
     const tap = useSingleFlight(async (send) => {
-      const reply = await send(request('', '/x'))
+      const reply = await send(sendRequest('', '/x'))
       log.push(`done ${String(reply.code)}`)
     })
     const busy = computed(() => tap.busy)
@@ -52,7 +52,7 @@ describe('useSingleFlight', () => {
   it('stays busy after an answered call until the action ends (a payment sheet, a modal)', async () => {
     let closeSheet!: () => void
     const pay = useSingleFlight(async (send) => {
-      await send(request('', '/pay'))
+      await send(sendRequest('', '/pay'))
       await new Promise<void>((r) => (closeSheet = r))
     })
     void pay()
@@ -82,7 +82,7 @@ describe('useSingleFlight', () => {
     let runs = 0
     const tap = useSingleFlight(async (send) => {
       runs++
-      if (runs === 1) await send(request('', '/x'))
+      if (runs === 1) await send(sendRequest('', '/x'))
       else await new Promise<void>((r) => (finishSecond = r))
     })
     void tap()

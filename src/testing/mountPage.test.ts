@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { onHide, onLoad, onReady, onShow, onUnload, navigateTo, pageUrl, type Query } from '@/shell'
-import { request } from '@/static/request'
-import { NO_ANSWER, httpStatus, mountPage } from './mountPage'
+import { sendRequest } from '@/static/request'
+import { NO_ANSWER, httpStatus, mountPage, type ReplyFor } from './mountPage'
 
 let log: string[] = []
 
@@ -16,13 +16,13 @@ const Recorder = defineComponent({
     onHide(() => log.push('hide'))
     onUnload(() => log.push('unload'))
     const call = (path: string) =>
-      request('', path).then(
+      sendRequest('', path).then(
         (res) => (outcome.value = `answered ${JSON.stringify(res)}`),
         (err: { errMsg: string }) => (outcome.value = `failed ${err.errMsg}`),
       )
     return () =>
       h('div', [
-        h('button', { 'data-role': 'ask', onClick: () => void call('/probe') }),
+        h('button', { 'data-role': 'ask', onClick: () => void call('/about') }),
         h('button', { 'data-role': 'open', onClick: () => void navigateTo(pageUrl('pages/user/about/about')) }),
         h('p', { 'data-role': 'outcome' }, outcome.value),
       ])
@@ -53,22 +53,23 @@ describe('mountPage', () => {
     expect(page.stack()).toEqual(['pages/tabbar/user/user', 'pages/setting/setting', 'pages/user/news/news', 'pages/user/about/about'])
   })
 
-  it.each([
+  it.each<[string, ReplyFor<'/about'>, string, string[]]>([
     ['a body', { code: 1 }, 'answered {"code":1}', []],
-    ['a function of the request', (req: { path: string }) => ({ code: 1, path: req.path }), 'answered {"code":1,"path":"/probe"}', []],
+    ['a function of the request', (req) => ({ code: 1, message: req.path }), 'answered {"code":1,"message":"/about"}', []],
+    ['a text body', '<html>', 'answered "<html>"', []],
     ['an HTTP error', httpStatus(500, { message: '坏了' }), '', ['坏了']],
     ['no answer', NO_ANSWER, 'failed request:fail no answer', []],
   ])('answers a call with %s and records it', async (_, reply, outcome, toasts) => {
-    const page = await open({ replies: { '/probe': reply }, storage: { token: 'tok' } })
+    const page = await open({ replies: { '/about': reply }, storage: { token: 'tok' } })
     await page.tap('ask')
     expect(page.find('outcome').text()).toBe(outcome)
     expect(page.toasts()).toEqual(toasts)
-    expect(page.sent('/probe')).toEqual([{ path: '/probe', method: 'GET', data: {}, headers: expect.objectContaining({ authorization: 'UUID|tok' }) }])
+    expect(page.sent('/about')).toEqual([{ path: '/about', method: 'GET', data: {}, headers: expect.objectContaining({ authorization: 'UUID|tok' }) }])
   })
 
   it('holds a call until the test answers it', async () => {
-    const page = await open({ replies: { '/probe': { code: 1 } } })
-    const held = page.hold('/probe')
+    const page = await open({ replies: { '/about': { code: 1 } } })
+    const held = page.hold('/about')
     await page.tap('ask')
     expect(page.find('outcome').text()).toBe('')
     await held.answer()

@@ -16,6 +16,7 @@ import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import type { HttpRequest, HttpResponse, StorageKey, StorageValues } from '@/platform/types'
 import { API_BASE } from '@/config'
+import type { ApiPath, Reply } from '@/api/endpoints'
 import { installGlobalComponents } from '@/components/global'
 import { installUserServices } from '@/services/user'
 
@@ -44,17 +45,20 @@ export function httpStatus(status: number, body: unknown = ''): StatusReply {
 /** No answer at all: the call fails as a broken network does. */
 export const NO_ANSWER = Symbol('no answer')
 
-/**
- * How the back-end answers a path: a body (HTTP 200), `httpStatus(...)`, `NO_ANSWER`, or a
- * function of the request giving one of these (or a promise of one). A path without a reply gets
- * no answer.
- */
-export type Reply = unknown
-export type Replies = Record<string, Reply>
+/** A body (HTTP 200; a text arrives as a body that is not JSON), another status, or no answer. */
+export type Answer<P extends ApiPath> = Reply<P> | string | StatusReply | typeof NO_ANSWER
 
-export interface Held {
+/** How the back-end answers `P`: an answer, or a function of the request giving one (or its promise). */
+export type ReplyFor<P extends ApiPath> = Answer<P> | ((req: SentRequest) => Answer<P> | Promise<Answer<P>>)
+
+/** Answers by endpoint path, typed by the endpoint map; a path without one gets no answer. */
+export type Replies = { [P in ApiPath]?: ReplyFor<P> }
+
+type AnyReply = ReplyFor<ApiPath>
+
+export interface Held<P extends ApiPath> {
   /** Lets the held call through with `reply` (default: the page's reply for that path). */
-  answer(reply?: Reply): Promise<void>
+  answer(reply?: ReplyFor<P>): Promise<void>
 }
 
 export interface MountOptions {
@@ -88,13 +92,13 @@ export interface MountedPage {
   /** Paths of the page stack, bottom first. */
   stack(): string[]
   /** The page's calls of `path`, oldest first. */
-  sent(path: string): SentRequest[]
+  sent(path: ApiPath): SentRequest[]
   /** Texts of the toasts shown so far. */
   toasts(): string[]
   /** Changes how `path` is answered from now on. */
-  reply(path: string, reply: Reply): void
+  reply<P extends ApiPath>(path: P, reply: ReplyFor<P>): void
   /** Holds the next call of `path` until the test answers it. */
-  hold(path: string): Held
+  hold<P extends ApiPath>(path: P): Held<P>
   /** Lets promises, shell actions and renders run to rest. */
   flush(): Promise<void>
   /** Moves fake timers on by `ms` and flushes. */
@@ -134,8 +138,8 @@ function endpointPath(url: string): string {
   return path.startsWith('/') ? path : `/${path}`
 }
 
-async function toResponse(reply: Reply, req: SentRequest): Promise<HttpResponse> {
-  const value = await (typeof reply === 'function' ? reply(req) : reply)
+async function toResponse(reply: AnyReply, req: SentRequest): Promise<HttpResponse> {
+  const value: unknown = await (typeof reply === 'function' ? reply(req) : reply)
   if (value === NO_ANSWER) throw { errMsg: 'request:fail no answer' }
   if (value !== null && typeof value === 'object' && STATUS in value) {
     const { status, body } = value as StatusReply
@@ -180,16 +184,16 @@ export async function mountPage(Page: Component, opts: MountOptions = {}): Promi
   opts.prepare?.(device)
   cleanups.push(setPlatform(device))
 
-  const replies: Replies = { ...opts.replies }
+  const replies: Record<string, AnyReply | undefined> = { ...opts.replies }
   // per path, the calls a test holds: each takes the function that lets its call through
-  const held = new Map<string, ((release: (reply: Reply) => void) => void)[]>()
+  const held = new Map<string, ((release: (reply: AnyReply) => void) => void)[]>()
   const sent: SentRequest[] = []
   device.http.handler = (req) => {
     const call: SentRequest = { path: endpointPath(req.url), method: req.method, data: req.data ?? {}, headers: req.headers ?? {} }
     sent.push(call)
     const waiting = held.get(call.path)?.shift()
-    if (waiting) return new Promise<Reply>((resolve) => waiting(resolve)).then((reply) => toResponse(reply, call))
-    return toResponse(call.path in replies ? replies[call.path] : NO_ANSWER, call)
+    if (waiting) return new Promise<AnyReply>((resolve) => waiting(resolve)).then((reply) => toResponse(reply, call))
+    return toResponse(replies[call.path] ?? NO_ANSWER, call)
   }
 
   const firstError = caughtErrors.length
@@ -240,17 +244,17 @@ export async function mountPage(Page: Component, opts: MountOptions = {}): Promi
     sent: (p) => sent.filter((r) => r.path === p),
     toasts: () => device.feedback.toasts.map((t) => t.title),
     reply(p, reply) {
-      replies[p] = reply
+      replies[p] = reply as AnyReply
     },
     hold(p) {
-      let release: ((reply: Reply) => void) | undefined
+      let release: ((reply: AnyReply) => void) | undefined
       const queue = held.get(p) ?? []
       held.set(p, queue)
       queue.push((resolve) => (release = resolve))
       return {
-        async answer(reply = p in replies ? replies[p] : NO_ANSWER) {
+        async answer(reply) {
           if (!release) throw new Error(`hold: no call of ${p} came`)
-          release(reply)
+          release((reply as AnyReply | undefined) ?? replies[p] ?? NO_ANSWER)
           await rest()
         },
       }

@@ -130,8 +130,8 @@ describe('after an HTTP error or no answer', () => {
   it.each([
     ['获取验证码', '/getSmsCode', 'send-code'],
     ['登录/注册', '/phoneRegister', 'submit'],
-  ])('%s still works on the next tap', async (_, path, role) => {
-    const normal = replies()[path as keyof ReturnType<typeof replies>]
+  ] as const)('%s still works on the next tap', async (_, path, role) => {
+    const normal = replies()[path]
     for (const failure of [httpStatus(500), NO_ANSWER]) {
       page.reply(path, failure)
       await page.type('phone-input', '13812345678')
