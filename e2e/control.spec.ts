@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { expectPage, newPage, openApp, openPage } from './helpers'
-
-const poll = <T>(fn: () => Promise<T>) => expect.poll(fn, { timeout: 10_000 })
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""') as unknown, key)
-const shellReady = (page: Page) => poll(() => page.evaluate(() => !!window.__shell && !!document.querySelector('[data-page]'))).toBe(true)
+import { caughtErrors, expectPage, newPage, openApp, openPage, platformSet, poll, reloadApp, shell, stored } from './helpers'
 
 describe('device settings', () => {
   it('outlive a reload, so the launch pre-fetch sees them, until set(null) forgets them', async () => {
@@ -12,14 +7,12 @@ describe('device settings', () => {
     await openApp(page)
     await poll(() => stored(page, 'preLogin')).toBe(false)
 
-    await page.evaluate(() => window.__platform!.set({ prefetch: 'ok' }))
-    await page.reload()
-    await shellReady(page)
+    await platformSet(page, { prefetch: 'ok' })
+    await reloadApp(page)
     await poll(() => stored(page, 'preLogin')).toBe(true)
 
-    await page.evaluate(() => window.__platform!.set(null))
-    await page.reload()
-    await shellReady(page)
+    await platformSet(page, null)
+    await reloadApp(page)
     await poll(() => stored(page, 'preLogin')).toBe(false)
   })
 })
@@ -42,9 +35,9 @@ describe('caught errors', () => {
       })
       target.click()
     })
-    await poll(() => page.evaluate(() => window.__shell!.errors.length)).toBe(2)
-    await page.evaluate(() => window.__shell!.navigateTo('/pages/user/about/about'))
-    await poll(() => page.evaluate(() => [...window.__shell!.errors])).toEqual([
+    await poll(async () => (await caughtErrors(page)).length).toBe(2)
+    await shell(page, 'navigateTo', '/pages/user/about/about')
+    await poll(() => caughtErrors(page)).toEqual([
       'thrown in a listener',
       'nobody waits for this',
       expect.stringMatching(/about-[^/]+\.js/),

@@ -133,6 +133,12 @@ async function waitForApp(page: Page): Promise<void> {
   await topPage(page).first().waitFor({ state: 'visible', timeout: WAIT_MS })
 }
 
+/** Reloads the app (a cold start in the same tab) and waits until it shows a page. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload()
+  await waitForApp(page)
+}
+
 /** Loads the app as a cold start does: it begins at the entry page. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto(BASE + '/')
@@ -245,9 +251,7 @@ export async function signIn(page: Page, user: UserRecord): Promise<void> {
   ]
   if (page.url().startsWith(BASE + '/')) {
     await page.evaluate((kv) => kv.forEach(([k, v]) => localStorage.setItem(k, v)), entries)
-    await page.reload()
-    await waitForApp(page)
-    return
+    return reloadApp(page)
   }
   await page.context().addInitScript(
     ({ origin, kv, mark }) => {
@@ -271,38 +275,47 @@ export async function requests(): Promise<LoggedRequest[]> {
 
 /**
  * The latest call of `path`, or undefined. It reads the log once: for a call the page is still
- * making, poll it (`await expect.poll(() => lastRequest('/x')).toBeTruthy()`).
+ * making, poll it (`await poll(() => lastRequest('/x')).toBeTruthy()`).
  */
 export async function lastRequest(path: string): Promise<LoggedRequest | undefined> {
   return (await requests()).filter((r) => r.path === path).pop()
 }
 
+let settingsGiven = 0
+
 /**
- * Steers the simulated device services (window.__platform.set). The settings hold for this
- * page from now on, across reloads too: given before the app loads, they are in place when
- * it starts.
+ * Steers the simulated device services (window.__platform.set; null forgets every setting). The
+ * app keeps the settings for the tab's life, across reloads. Given before the app loads, they
+ * are in place when it starts (on its first load only: after that the app's own copy holds).
  */
-export async function platformSet(page: Page, opts: PlatformSettings): Promise<void> {
-  await page.addInitScript((o) => {
-    const w = window as Window & { __e2ePlatform?: PlatformSettings[] }
-    if (!w.__e2ePlatform) {
-      const queued: PlatformSettings[] = (w.__e2ePlatform = [])
-      let real: Window['__platform']
-      Object.defineProperty(window, '__platform', {
-        configurable: true,
-        get: () => real,
-        set: (v: Window['__platform']) => {
-          real = v
-          for (const q of queued) v?.set(q)
-        },
-      })
-    }
-    w.__e2ePlatform.push(o)
-  }, opts)
+export async function platformSet(page: Page, opts: PlatformSettings | null): Promise<void> {
   if (page.url().startsWith(BASE + '/')) {
     await platformReady(page)
     await page.evaluate((o) => window.__platform!.set(o), opts)
+    return
   }
+  await page.addInitScript(
+    ({ o, origin, mark }) => {
+      if (location.origin !== origin || sessionStorage.getItem(mark)) return
+      sessionStorage.setItem(mark, '1')
+      // every setting given before this load, handed over the moment the device is there
+      const w = window as Window & { __e2ePlatform?: (PlatformSettings | null)[] }
+      if (!w.__e2ePlatform) {
+        const queued: (PlatformSettings | null)[] = (w.__e2ePlatform = [])
+        let real: Window['__platform']
+        Object.defineProperty(window, '__platform', {
+          configurable: true,
+          get: () => real,
+          set: (v: Window['__platform']) => {
+            real = v
+            for (const q of queued) v?.set(q)
+          },
+        })
+      }
+      w.__e2ePlatform.push(o)
+    },
+    { o: opts, origin: new URL(BASE).origin, mark: `__e2e_platform_${++settingsGiven}` },
+  )
 }
 
 async function platformReady(page: Page): Promise<void> {

@@ -76,7 +76,8 @@ describe('an ended sign-in', () => {
     await expectPage(page, LOGIN)
   })
 
-  it('a refused refresh at the splash opens the SMS login page over the home tab, once', async () => {
+  /** A signed-in start whose every refresh is refused: the splash's check opens the login page. */
+  async function refusedAtStart() {
     const user = await createUser()
     const page = await pausedPhone()
     await signIn(page, user)
@@ -84,19 +85,18 @@ describe('an ended sign-in', () => {
     await openApp(page)
     await page.clock.runFor(4500)
     await expectPage(page, LOGIN)
+    return { page, user }
+  }
+
+  it('a refused refresh at the splash opens the SMS login page over the home tab, once', async () => {
+    const { page, user } = await refusedAtStart()
     expect(await stack(page)).toEqual([HOME, LOGIN])
     // the stored sign-in stays until a new one replaces it
     expect(await stored(page, 'token')).toBe(user.token)
   })
 
   it('opens no second login page while one is anywhere on the stack', async () => {
-    const user = await createUser()
-    const page = await pausedPhone()
-    await signIn(page, user)
-    await stubReply('/getUserinfo', { code: 400 }, { times: 0 })
-    await openApp(page)
-    await page.clock.runFor(4500)
-    await expectPage(page, LOGIN)
+    const { page } = await refusedAtStart()
     await topPage(page).locator('[data-role="agreement"]').click()
     await expectPage(page, AGREEMENT)
     // an expired call from a page above: its modal's confirm finds the login page already there

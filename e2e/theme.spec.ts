@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { newPage, openPage, topPage } from './helpers'
+import { newPage, openPage, poll, topPage } from './helpers'
 
 const ACCENT = 'rgb(214, 76, 87)'
 
@@ -9,7 +9,7 @@ describe('theme', () => {
     await openPage(page, 'pages/login/login')
     const login = topPage(page)
     const background = () => login.locator('[data-role="submit"]').evaluate((el) => getComputedStyle(el).backgroundColor)
-    await expect.poll(background).toBe(ACCENT)
+    await poll(background).toBe(ACCENT)
     expect(await login.locator('[data-role="send-code"]').evaluate((el) => getComputedStyle(el).color)).toBe(ACCENT)
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim())).toBe('#d64c57')
   })

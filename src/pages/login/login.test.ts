@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NO_ANSWER, httpStatus, mountPage, type MountedPage } from '@/testing/mountPage'
+import { expectCountdownFrom60 } from '@/testing/countdown'
 import { useAppStore } from '@/store'
 import LoginPage from './login.vue'
 
@@ -41,15 +42,7 @@ describe('sending the SMS code', () => {
     expect(page.sent('/getSmsCode')).toHaveLength(1)
     expect(page.sent('/getSmsCode')[0]).toMatchObject({ method: 'POST', data: { phoneNumber: '8613812345678' } })
     expect(page.device.feedback.loadings).toEqual(['加载中...'])
-    expect(page.find('countdown').text()).toBe('60s')
-    expect(page.exists('send-code')).toBe(false)
-    await page.tick(1000)
-    expect(page.find('countdown').text()).toBe('59s')
-    await page.tick(58000)
-    expect(page.find('countdown').text()).toBe('1s')
-    await page.tick(1000)
-    expect(page.exists('countdown')).toBe(false)
-    expect(page.find('send-code').text()).toBe('获取验证码')
+    await expectCountdownFrom60(page, 'send-code')
     // a new tap starts a fresh countdown at the same pace
     await page.tap('send-code')
     expect(page.find('countdown').text()).toBe('60s')

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { httpStatus, mountPage, type MountedPage } from '@/testing/mountPage'
+import { expectCountdownFrom60 } from '@/testing/countdown'
 import QuitPage from './quit.vue'
 
 const USER = { uid: 7, token: 'tok', coins: 0 }
@@ -26,15 +27,7 @@ describe('the code countdown', () => {
       await page.tap('get-code')
       expect(page.sent('/getQuitSmsCode')).toHaveLength(round)
       expect(page.sent('/getQuitSmsCode')[round - 1]).toMatchObject({ method: 'POST', data: {}, headers: { authorization: 'UUID|tok' } })
-      expect(page.find('countdown').text()).toBe('60s')
-      expect(page.exists('get-code')).toBe(false)
-      await page.tick(1000)
-      expect(page.find('countdown').text()).toBe('59s')
-      await page.tick(58000)
-      expect(page.find('countdown').text()).toBe('1s')
-      await page.tick(1000)
-      expect(page.exists('countdown')).toBe(false)
-      expect(page.find('get-code').text()).toBe('获取验证码')
+      await expectCountdownFrom60(page, 'get-code')
     }
     expect(vi.getTimerCount()).toBe(0)
   })
