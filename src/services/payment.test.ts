@@ -3,7 +3,7 @@ import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import type { HttpResponse } from '@/platform/types'
 
-vi.mock('@/shell', () => ({ getCurrentPages: () => [], navigateTo: async () => {} }))
+vi.mock('@/shell', async () => ({ getCurrentPages: () => [], navigateTo: async () => {}, pageUrl: (await import('@/shell/query')).pageUrl }))
 
 import { request } from '@/static/request'
 import { usePayment, type PaymentRoad } from './payment'
