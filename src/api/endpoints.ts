@@ -4,12 +4,16 @@
 import type {
   ArticleRecord,
   CartItem,
+  CatalogueEntry,
   Code,
   ConfirmedOrder,
+  DailyGuide,
   DeliveryTrace,
   GoodsDetail,
   GoodsPage,
   GoodsSummary,
+  GuideSeason,
+  GuideSex,
   HomeInfo,
   MallConfig,
   MallOrder,
@@ -64,8 +68,12 @@ export const endpoints = {
   '/about': get<NoFields, { data: ArticleRecord }>(),
   '/news': get<{ id: string }, { data: ArticleRecord }>(),
 
-  // home data (banners) of the home tab and the mall tab
-  '/gethome2': post<{ code: number }, { data: HomeInfo }>(),
+  // the daily dressing guide; `/gethome2` is the home data of the home tab and the mall tab, sent
+  // with the app's version code except by the seven-day page. "" in the guide's fields: the
+  // back-end's choice (today, its default sex and season)
+  '/gethome2': post.msg<{ code?: number }, { data: HomeInfo }>(),
+  '/wuxingtimeV2': get.msg<{ sex: GuideSex | ''; time: string; season: GuideSeason | ''; uid: Code }, { data: DailyGuide }>(),
+  '/getHomeCal': get.msg<NoFields, { data: CatalogueEntry[] }>(),
 
   // mall goods and cart
   '/list_good': get<{ page: number; feature_id: Code; category_id: Code }, { data: GoodsPage<GoodsSummary> }>(),

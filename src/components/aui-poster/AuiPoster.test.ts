@@ -7,7 +7,7 @@ const nav = vi.hoisted(() => ({
   switchTab: vi.fn(() => Promise.resolve()),
   reLaunch: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/shell', () => nav)
+vi.mock('@/shell', async (original) => ({ ...(await original<typeof import('@/shell')>()), ...nav }))
 
 import AuiPoster from './AuiPoster.vue'
 
