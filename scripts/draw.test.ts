@@ -1,34 +1,59 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process'
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, describe, expect, it } from 'vitest'
 
 const images = fileURLToPath(new URL('../public/static/images', import.meta.url))
-const out = mkdtempSync(join(tmpdir(), 'draw-'))
-afterAll(() => rmSync(out, { recursive: true, force: true }))
+const pics = fileURLToPath(new URL('../server/static/pics', import.meta.url))
+const tmp = mkdtempSync(join(tmpdir(), 'draw-'))
+afterAll(() => rmSync(tmp, { recursive: true, force: true }))
+
+const ZODIAC = ['mouse', 'cow', 'tiger', 'rabbit', 'gragon', 'snake', 'horse', 'sheep', 'monkey', 'chicken', 'dog', 'pig']
+
+function draw(scripts: string[], into: string): string[] {
+  const out = join(tmp, into)
+  mkdirSync(out)
+  for (const script of scripts) {
+    execFileSync(process.execPath, [fileURLToPath(new URL(script, import.meta.url)), out], { stdio: 'pipe' })
+  }
+  return readdirSync(out, { recursive: true, withFileTypes: true })
+    .filter((f) => f.isFile())
+    .map((f) => relative(out, join(f.parentPath, f.name)))
+    .sort()
+}
+
+const same = (a: string, b: string) => readFileSync(a).equals(readFileSync(b))
 
 describe('npm run draw', () => {
-  it('draws exactly the committed pictures', () => {
-    for (const script of ['draw-splash.mjs', 'draw-tab-icons.mjs']) {
-      execFileSync(process.execPath, [fileURLToPath(new URL(script, import.meta.url)), out], { stdio: 'pipe' })
-    }
-    const drawn = readdirSync(out, { recursive: true, withFileTypes: true }).filter((f) => f.isFile())
-    expect(drawn.map((f) => relative(out, join(f.parentPath, f.name))).sort()).toEqual([
-      'splash.jpg',
-      ...['home', 'store', 'user', 'wuxing'].flatMap((n) => [`tabbar/${n}.png`, `tabbar/${n}_ac.png`]).sort(),
-    ])
-    for (const f of drawn) {
-      const name = relative(out, join(f.parentPath, f.name))
-      expect(readFileSync(join(out, name)).equals(readFileSync(join(images, name))), name).toBe(true)
-    }
+  it('draws exactly the committed pictures of the app', () => {
+    const drawn = draw(['draw-splash.mjs', 'draw-tab-icons.mjs', 'draw-zodiac.mjs'], 'app')
+    expect(drawn).toEqual(
+      [
+        'splash.jpg',
+        ...['home', 'store', 'user', 'wuxing'].flatMap((n) => [`tabbar/${n}.png`, `tabbar/${n}_ac.png`]),
+        ...ZODIAC.map((n) => `sx/ic_${n}.png`),
+      ].sort(),
+    )
+    for (const name of drawn) expect(same(join(tmp, 'app', name), join(images, name)), name).toBe(true)
+  }, 60000)
+
+  it("draws the stand-in's home pictures as committed", () => {
+    const drawn = draw(['draw-home.mjs'], 'pics')
+    const committed = ['home', 'banner'].flatMap((dir) =>
+      readdirSync(join(pics, dir), { recursive: true, withFileTypes: true })
+        .filter((f) => f.isFile())
+        .map((f) => relative(pics, join(f.parentPath, f.name))),
+    )
+    expect(drawn).toEqual(committed.sort())
+    for (const name of drawn) expect(same(join(tmp, 'pics', name), join(pics, name)), name).toBe(true)
   }, 60000)
 })
 
 describe('npm run draw, goods pictures', () => {
-  const goodsOut = join(out, 'goods')
+  const goodsOut = join(tmp, 'goods')
   const committed = fileURLToPath(new URL('../server/static/pics/goods', import.meta.url))
 
   it('draws exactly the committed pictures of the stand-in catalogue', () => {

@@ -1,13 +1,48 @@
-// The home data: banners with their picture base (fixtures/home.json).
-import type { HomeInfo } from '../../src/api/types'
-import { absoluteBase } from './config'
+// The daily dressing guide's calls: the home data (fixtures/home.json, also read by the mall
+// tab), the day's guide (server/guide.ts) and the home tab's reading shortcuts.
+import type { CatalogueEntry, GuideSeason, GuideSex, HomeInfo } from '../../src/api/types'
+import { chinaToday, dailyGuide, defaultSeason, readDate } from '../guide'
 import { fixture } from '../state'
-import { ok, type Routes } from './types'
+import { absoluteBase } from './config'
+import { failure, ok, type Routes } from './types'
+
+interface HomeFixture {
+  info: HomeInfo
+  shortcuts: CatalogueEntry[]
+}
+
+const GUIDE_PICTURES = '/pics/'
+const SEXES: readonly string[] = ['women', 'man'] satisfies GuideSex[]
+const SEASONS: readonly string[] = ['xia', 'qiu'] satisfies GuideSeason[]
 
 export const routes: Routes = {
   '/gethome2': (ctx) => {
-    const home = structuredClone(fixture<HomeInfo>(ctx.state, 'home'))
+    // the version code is optional (the seven-day page sends none), but a given one is a number
+    const code = ctx.value('code')
+    if (code !== undefined && !/^\d+$/.test(String(code))) return failure(ctx, '版本号有误')
+    const home = structuredClone(fixture<HomeFixture>(ctx.state, 'home').info)
     home.domain = absoluteBase(ctx, home.domain)
     return ok(ctx, { data: home })
   },
+
+  '/wuxingtimeV2': (ctx) => {
+    const sex = ctx.text('sex')
+    const season = ctx.text('season')
+    const time = ctx.text('time')
+    if (sex !== '' && !SEXES.includes(sex)) return failure(ctx, '性别参数有误')
+    if (season !== '' && !SEASONS.includes(season)) return failure(ctx, '季节参数有误')
+    const today = chinaToday()
+    const day = time === '' ? today : readDate(time)
+    if (!day) return failure(ctx, '日期有误')
+    const guide = dailyGuide({
+      day,
+      today,
+      sex: (sex || 'women') as GuideSex,
+      season: (season || defaultSeason(day)) as GuideSeason,
+      domain: absoluteBase(ctx, GUIDE_PICTURES),
+    })
+    return ok(ctx, { data: guide })
+  },
+
+  '/getHomeCal': (ctx) => ok(ctx, { data: structuredClone(fixture<HomeFixture>(ctx.state, 'home').shortcuts) }),
 }
