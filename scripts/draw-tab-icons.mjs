@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { deflateSync } from 'node:zlib'
+import { squarePng } from './png.mjs'
 
 const SIZE = 72
 const SS = 4
@@ -76,52 +76,8 @@ function coverage(f, selected, detail) {
   }
 }
 
-function crc32(buf) {
-  let c = ~0
-  for (const b of buf) {
-    c ^= b
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1
-  }
-  return ~c >>> 0
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
-function png(inside, [r, g, b]) {
-  const rows = []
-  for (let py = 0; py < SIZE; py++) {
-    const row = Buffer.alloc(1 + SIZE * 4)
-    for (let px = 0; px < SIZE; px++) {
-      let hits = 0
-      for (let sy = 0; sy < SS; sy++) {
-        for (let sx = 0; sx < SS; sx++) {
-          const x = ((px + (sx + 0.5) / SS) / SIZE) * 24
-          const y = ((py + (sy + 0.5) / SS) / SIZE) * 24
-          if (inside(x, y)) hits++
-        }
-      }
-      row.set([r, g, b, Math.round((255 * hits) / (SS * SS))], 1 + px * 4)
-    }
-    rows.push(row)
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(SIZE, 0)
-  ihdr.writeUInt32BE(SIZE, 4)
-  ihdr.set([8, 6, 0, 0, 0], 8)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+const png = (inside, [r, g, b]) =>
+  squarePng(SIZE, SS, 24, (samples) => [r, g, b, Math.round((255 * samples.filter(([x, y]) => inside(x, y)).length) / (SS * SS))])
 
 for (const [name, { shape, detail }] of Object.entries(icons)) {
   writeFileSync(join(out, `${name}.png`), png(coverage(shape, false, detail), GREY))

@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { deflateSync } from 'node:zlib'
+import { squarePng } from './png.mjs'
 
 const SIZE = 96
 const SS = 4
@@ -199,63 +199,21 @@ const ANIMALS = {
   ],
 }
 
-function crc32(buf) {
-  let c = ~0
-  for (const b of buf) {
-    c ^= b
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1
-  }
-  return ~c >>> 0
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
+// each sample takes the colour of the topmost shape over it; colour averaged over the covered
+// samples, coverage as alpha
 function png(layers) {
-  const rows = []
-  for (let py = 0; py < SIZE; py++) {
-    const row = Buffer.alloc(1 + SIZE * 4)
-    for (let px = 0; px < SIZE; px++) {
-      let r = 0
-      let g = 0
-      let b = 0
-      let hits = 0
-      for (let sy = 0; sy < SS; sy++) {
-        for (let sx = 0; sx < SS; sx++) {
-          const x = ((px + (sx + 0.5) / SS) / SIZE) * 24
-          const y = ((py + (sy + 0.5) / SS) / SIZE) * 24
-          for (let i = layers.length - 1; i >= 0; i--) {
-            if (!layers[i][0](x, y)) continue
-            const [cr, cg, cb] = layers[i][1]
-            r += cr
-            g += cg
-            b += cb
-            hits++
-            break
-          }
-        }
-      }
-      // colour averaged over the covered samples, coverage as alpha
-      if (hits) row.set([Math.round(r / hits), Math.round(g / hits), Math.round(b / hits), Math.round((255 * hits) / (SS * SS))], 1 + px * 4)
+  return squarePng(SIZE, SS, 24, (samples) => {
+    let [r, g, b, hits] = [0, 0, 0, 0]
+    for (const [x, y] of samples) {
+      const top = layers.findLast(([inside]) => inside(x, y))
+      if (!top) continue
+      r += top[1][0]
+      g += top[1][1]
+      b += top[1][2]
+      hits++
     }
-    rows.push(row)
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(SIZE, 0)
-  ihdr.writeUInt32BE(SIZE, 4)
-  ihdr.set([8, 6, 0, 0, 0], 8)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+    return hits ? [Math.round(r / hits), Math.round(g / hits), Math.round(b / hits), Math.round((255 * hits) / (SS * SS))] : undefined
+  })
 }
 
 for (const [name, layers] of Object.entries(ANIMALS)) writeFileSync(join(out, `ic_${name}.png`), png(layers))

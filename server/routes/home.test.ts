@@ -72,7 +72,12 @@ describe('/wuxingtimeV2', () => {
       // 2026-05-04 to 05-08 are five days of the five stems' elements
       for (const time of ['2026-05-04', '2026-05-05', '2026-05-06', '2026-05-07', '2026-05-08']) {
         const { data } = await guide({ sex, season, time, uid: '' })
-        const names = [...data.cloth.flat(), data.wxsort.main_img, ...[1, 2, 3, 4, 5].map((r) => data.wxsort[String(r) as '1'].img)]
+        const names = [
+          ...data.cloth.flat(),
+          data.wxsort.main_img,
+          ...[1, 2, 3, 4, 5].map((r) => data.wxsort[String(r) as '1'].img),
+          ...data.goods.map((g) => g.tip_recommend_image),
+        ]
         expect(names.filter((n) => !served(n))).toEqual([])
       }
     }
