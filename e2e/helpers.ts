@@ -6,6 +6,7 @@ import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import type { ApiPath, Reply } from '@/api/endpoints'
 import type { UserRecord } from '@/api/types'
 import type { PageRecord, ShellControl } from '@/shell'
 import type { DeviceCall, DeviceOptions, DeviceService } from '@/platform/device'
@@ -263,8 +264,11 @@ export async function signIn(page: Page, user: UserRecord): Promise<void> {
   )
 }
 
-/** Answers the next `times` calls of the API `path` ("/getCalInfo") with `body` instead. */
-export async function stubReply(path: string, body?: unknown, opts: StubOptions = {}): Promise<void> {
+/**
+ * Answers the next `times` calls of the API `path` ("/getCalInfo") with `body` instead, typed as
+ * that endpoint's reply (a text is sent as is); without `body`, the normal answer goes out.
+ */
+export async function stubReply<P extends ApiPath>(path: P, body?: Reply<P> | string, opts: StubOptions = {}): Promise<void> {
   await control('POST', '/__test/script', { path, body, ...opts })
 }
 
@@ -277,7 +281,7 @@ export async function requests(): Promise<LoggedRequest[]> {
  * The latest call of `path`, or undefined. It reads the log once: for a call the page is still
  * making, poll it (`await poll(() => lastRequest('/x')).toBeTruthy()`).
  */
-export async function lastRequest(path: string): Promise<LoggedRequest | undefined> {
+export async function lastRequest(path: ApiPath): Promise<LoggedRequest | undefined> {
   return (await requests()).filter((r) => r.path === path).pop()
 }
 

@@ -67,7 +67,7 @@ describe('an ended sign-in', () => {
     const user = await createUser()
     const page = await pausedPhone()
     await signIn(page, user)
-    await stubReply('/mallConfig', { code: 400, message: '登录已过期' })
+    await stubReply('/mallConfig', { code: 400, msg: '登录已过期' })
     await openApp(page)
     await poll(() => modal(page).innerText()).toContain('登录提示')
     expect(await modal(page).innerText()).toContain('登录信息失效，点击确定重新进行登录')
