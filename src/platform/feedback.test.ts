@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { domFeedback as fb } from './feedback'
 
+const preview = vi.hoisted(() => ({ openImagePreview: vi.fn() }))
+vi.mock('./imagePreview', () => preview)
+
 const q = (role: string) => document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)
 const text = (role: string) => [...q(role)].map((el) => el.textContent)
 
@@ -110,44 +113,28 @@ describe('modal', () => {
 
 describe('image preview', () => {
   const urls = ['https://x/1.jpg', 'https://x/2.jpg', 'https://x/3.jpg']
-  const pointer = (type: string, clientX: number) => {
-    const e = new MouseEvent(type, { bubbles: true, clientX, clientY: 100 })
-    q('image-preview')[0].dispatchEvent(e)
+  const opened = async () => {
+    await vi.dynamicImportSettled()
+    return preview.openImagePreview.mock.calls
   }
+  beforeEach(() => preview.openImagePreview.mockClear())
 
   it.each([
-    [undefined, '0'],
-    [2, '2'],
-    ['https://x/2.jpg', '1'],
-    ['https://x/none.jpg', '0'],
-    [9, '0'],
-  ])('starts at %j', (current, index) => {
+    [undefined, 0],
+    [2, 2],
+    ['https://x/2.jpg', 1],
+    ['https://x/none.jpg', 0],
+    [9, 0],
+    [-1, 0],
+  ])('opens the pictures at %j as position %j', async (current, index) => {
     fb.previewImage({ urls, current })
-    expect(q('image-preview')[0].dataset.index).toBe(index)
+    expect(await opened()).toEqual([[urls, index]])
   })
 
-  it('swipes between the pictures, stopping at the ends, and a tap closes it', () => {
-    fb.previewImage({ urls, current: 1 })
-    const swipe = (from: number, to: number) => {
-      pointer('pointerdown', from)
-      pointer('pointermove', to)
-      pointer('pointerup', to)
-      pointer('click', to)
-    }
-    swipe(300, 100)
-    expect(q('image-preview')[0].dataset.index).toBe('2')
-    swipe(300, 100)
-    expect(q('image-preview')[0].dataset.index).toBe('2')
-    swipe(100, 300)
-    expect(q('image-preview')[0].dataset.index).toBe('1')
-    pointer('pointerdown', 100)
-    pointer('pointerup', 100)
-    pointer('click', 100)
-    expect(q('image-preview')).toHaveLength(0)
-  })
-
-  it('opens nothing without pictures', () => {
+  it('leaves out empty addresses and opens nothing without pictures', async () => {
+    fb.previewImage({ urls: ['', 'https://x/1.jpg'] })
     fb.previewImage({ urls: [] })
-    expect(q('image-preview')).toHaveLength(0)
+    fb.previewImage({ urls: [''] })
+    expect(await opened()).toEqual([[['https://x/1.jpg'], 0]])
   })
 })

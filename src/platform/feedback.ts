@@ -1,6 +1,7 @@
 // Feedback widgets drawn with plain DOM: they mount into document.body on first use and cost
 // next to nothing at start-up. The loading overlay and the toast are separate elements with
-// their own timers, so neither ever closes the other.
+// their own timers, so neither ever closes the other. The picture preview is Vant's, fetched on
+// first use (imagePreview.ts).
 import type { FeedbackService, ModalOptions, ToastIcon } from './types'
 
 const hasDom = () => typeof document !== 'undefined' && !!document.body
@@ -21,11 +22,6 @@ const STYLE = `
 .pf-modal-foot{display:flex;border-top:1px solid #eee}
 .pf-modal-foot button{flex:1;height:50px;border:0;background:none;font-size:17px;cursor:pointer}
 .pf-modal-foot button+button{border-left:1px solid #eee}
-.pf-preview{position:fixed;inset:0;z-index:10002;background:#000;overflow:hidden;touch-action:none;user-select:none;-webkit-user-select:none}
-.pf-preview-track{display:flex;height:100%;transition:transform .3s}
-.pf-preview-slide{flex:0 0 100%;display:flex;align-items:center;justify-content:center}
-.pf-preview-slide img{max-width:100%;max-height:100%;object-fit:contain;-webkit-user-drag:none;pointer-events:none}
-.pf-preview-index{position:absolute;top:16px;left:0;right:0;text-align:center;color:#fff;font-size:14px}
 `
 
 let styled = false
@@ -151,73 +147,19 @@ function alertBox(message: string): Promise<void> {
 
 // ---- image preview ----
 
+let preview: Promise<typeof import('./imagePreview')> | undefined
+
 function previewImage(opts: { urls: string[]; current?: number | string }): void {
   const urls = (opts.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
   if (!hasDom() || urls.length === 0) return
-  ensureStyle()
   let index = typeof opts.current === 'string' ? urls.indexOf(opts.current) : Number(opts.current ?? 0)
   if (!Number.isInteger(index) || index < 0 || index >= urls.length) index = 0
-
-  const root = element('div', 'pf-preview', 'image-preview')
-  const track = element('div', 'pf-preview-track')
-  for (const url of urls) {
-    const slide = element('div', 'pf-preview-slide')
-    const img = document.createElement('img')
-    img.src = url
-    img.alt = ''
-    img.draggable = false
-    slide.append(img)
-    track.append(slide)
-  }
-  const counter = element('div', 'pf-preview-index', 'image-preview-index')
-  root.append(track, counter)
-  root.dataset.index = String(index)
-
-  const place = (dx = 0) => {
-    track.style.transform = `translateX(calc(${-index * 100}% + ${dx}px))`
-    counter.textContent = urls.length > 1 ? `${index + 1} / ${urls.length}` : ''
-    root.dataset.index = String(index)
-  }
-  place()
-
-  let startX = 0
-  let startY = 0
-  let dragging = false
-  let moved = false
-  root.addEventListener('pointerdown', (e) => {
-    dragging = true
-    moved = false
-    startX = e.clientX
-    startY = e.clientY
-    track.style.transition = 'none'
-  })
-  root.addEventListener('pointermove', (e) => {
-    if (!dragging) return
-    const dx = e.clientX - startX
-    if (Math.abs(dx) > 8 || Math.abs(e.clientY - startY) > 8) moved = true
-    place(dx)
-  })
-  const end = (e: PointerEvent) => {
-    if (!dragging) return
-    dragging = false
-    track.style.transition = ''
-    const dx = e.clientX - startX
-    const width = root.clientWidth || 1
-    if (dx < -Math.min(50, width / 5) && index < urls.length - 1) index++
-    else if (dx > Math.min(50, width / 5) && index > 0) index--
-    place()
-  }
-  root.addEventListener('pointerup', end)
-  root.addEventListener('pointercancel', end)
-  // a tap closes; the click that ends a swipe does not
-  root.addEventListener('click', () => {
-    if (moved) {
-      moved = false
-      return
-    }
-    root.remove()
-  })
-  document.body.appendChild(root)
+  preview ??= import('./imagePreview')
+  // a chunk that fails to arrive is asked for again at the next preview
+  preview.then(
+    (m) => m.openImagePreview(urls, index),
+    () => (preview = undefined),
+  )
 }
 
 /** The widgets shared by the web and the stand-in builds. */
