@@ -21,3 +21,7 @@ export const AD_ACCOUNT_ID = import.meta.env.VITE_AD_ACCOUNT_ID || ''
 export const SPLASH_AD_ID = import.meta.env.VITE_SPLASH_AD_ID || ''
 /** Placement of the home tab's native ad unit; the stand-in's pretend ads take any id. */
 export const HOME_AD_ID = import.meta.env.VITE_HOME_AD_ID || (__STANDIN__ ? 'standin-home-ad' : '')
+/** The app's download page: the link a WeChat share hands over. */
+export const SHARE_URL = import.meta.env.VITE_SHARE_URL || `${WEB_ORIGIN}/h5/download.html`
+/** The thumbnail of a WeChat share: the app's logo on our web site. */
+export const SHARE_LOGO = import.meta.env.VITE_SHARE_LOGO || `${WEB_ORIGIN}/h5/logo.svg`

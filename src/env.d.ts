@@ -20,6 +20,9 @@ interface ImportMetaEnv {
   readonly VITE_AD_ACCOUNT_ID?: string
   readonly VITE_SPLASH_AD_ID?: string
   readonly VITE_HOME_AD_ID?: string
+  /** The download page and the logo picture a WeChat share hands over. */
+  readonly VITE_SHARE_URL?: string
+  readonly VITE_SHARE_LOGO?: string
 }
 
 declare module '*.vue' {
