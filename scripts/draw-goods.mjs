@@ -20,7 +20,7 @@ const mix = (a, b, t) => hex(rgb(a).map((v, i) => v + (rgb(b)[i] - v) * t))
 const light = (c, t) => mix(c, '#ffffff', t)
 const dark = (c, t) => mix(c, '#000000', t)
 
-// ---- pieces ----
+// ---- shapes ----
 let uid = 0
 const gradient = (c) => {
   const id = `g${++uid}`
