@@ -33,10 +33,12 @@ const detail = (change: Record<string, unknown> = {}) => ({
   },
 })
 
+const DOMAIN = 'https://pics.example/'
+
 function open(replies: Record<string, unknown> = {}) {
   return mountPage(ProductPage, {
     query: { id: 117 },
-    storage: { token: 'tok' },
+    storage: { token: 'tok', config: { domain: DOMAIN } },
     replies: {
       '/mallDetail': detail(),
       '/default_address': { code: 1, data: [] },
@@ -72,6 +74,12 @@ describe('product page', () => {
     await tap(page, '红')
     expect([price(page), shown(page)]).toEqual(['￥20.00', '14'])
     expect(button(page, '蓝').classes()).not.toContain('is-active')
+  })
+
+  it('a tap on a gallery picture previews them all from that one', async () => {
+    const page = await open()
+    await page.wrapper.findAll('[data-role="gallery-picture"]')[2].trigger('click')
+    expect(page.device.feedback.previews).toEqual([{ urls: ['a.png', 'b.png', 'c.png', 'd.png'].map((p) => `${DOMAIN}${p}`), current: 2 }])
   })
 
   it.each([
