@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { mountPage, type ReplyFor } from '@/testing/mountPage'
+import ExpressPage from './express.vue'
+
+const open = (reply: ReplyFor<'/getDelivery'>) =>
+  mountPage(ExpressPage, { query: { orderId: '88' }, storage: { user: { uid: 7, token: 'tok', coins: 0 }, token: 'tok' }, replies: { '/getDelivery': reply } })
+
+const TRACE = {
+  expName: '中通快递',
+  number: '78000088123456',
+  address: '浙江省杭州市西湖区文三路 1 号',
+  deliverystatus: 3,
+  list: [
+    { status: '您的快件已签收', time: '2026-03-11 20:00:00' },
+    { status: '派件员正在为您派件', time: '2026-03-11 16:00:00' },
+    { status: '已揽收', time: '2026-03-10 10:00:00' },
+  ],
+}
+
+describe('the courier trace', () => {
+  it('names the courier and the tracking number, and marks only the current step', async () => {
+    const page = await open({ code: 1, data: TRACE })
+    expect(page.sent('/getDelivery').map((r) => r.data)).toEqual([{ orderId: '88' }])
+    expect(page.find('carrier').text()).toBe('中通快递：78000088123456')
+    expect(page.text()).toContain('订单编号：88')
+    expect(page.text()).toContain('收货地址：浙江省杭州市西湖区文三路 1 号')
+    expect(page.wrapper.findAll('.van-step')).toHaveLength(3)
+    expect(page.wrapper.findAll('[data-role^="delivery-state-"]').map((e) => e.attributes('data-role'))).toEqual(['delivery-state-3'])
+  })
+
+  it('a refusal shows its text and no invented courier or number', async () => {
+    const page = await open({ code: 0, msg: '暂无物流信息' })
+    expect(page.toasts()).toEqual(['暂无物流信息'])
+    expect(page.find('carrier').text()).toBe('')
+    expect(page.wrapper.findAll('.van-step')).toHaveLength(0)
+  })
+})
