@@ -1,6 +1,6 @@
 // Every coin movement of the stand-in goes through here, so a user's balance and the ledger that
 // the wallet lists can never disagree: readings, top-ups, mall deductions, gift coins, shares.
-import { slot, type State, type StoredUser } from './state'
+import { slot, timeText, type State, type StoredUser } from './state'
 
 /** One ledger row, newest first in `coinLedger`. `content.type` 0 = credited, 1 = spent. */
 export interface CoinMovement {
@@ -14,14 +14,9 @@ export interface CoinMovement {
 
 const ledgers = (state: State) => slot(state, 'coinLedger', () => new Map<number, CoinMovement[]>())
 
-function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
 function record(state: State, user: StoredUser, coins: number, title: string, type: 0 | 1): void {
   const list = ledgers(state).get(user.uid) ?? []
-  list.unshift({ title, timestamp: stamp(), coins, content: { type } })
+  list.unshift({ title, timestamp: timeText(), coins, content: { type } })
   ledgers(state).set(user.uid, list)
 }
 

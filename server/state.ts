@@ -10,6 +10,8 @@ export interface StoredUser extends UserRecord {
   token: string
   /** The referrer's uid that `author` was sent with; the stand-in's own note. */
   parent?: number
+  /** When the account was made, ms since the epoch; the stand-in's own note. */
+  registeredAt?: number
 }
 
 export interface SentSms {
@@ -100,6 +102,7 @@ export function addUser(state: State, fields: Partial<StoredUser> = {}): StoredU
     phone: rest.phone === undefined || rest.phone === null ? `139${String(uid).padStart(8, '0').slice(-8)}` : String(rest.phone),
     uid,
     token,
+    registeredAt: Number.isFinite(Number(rest.registeredAt)) && rest.registeredAt !== undefined ? Number(rest.registeredAt) : Date.now(),
     coins: Number.isFinite(Number(rest.coins)) && rest.coins !== undefined ? Number(rest.coins) : STARTING_COINS,
   }
   state.users.push(user)
@@ -112,6 +115,12 @@ export function findUserByToken(state: State, token: string): StoredUser | undef
 
 export function findUserByPhone(state: State, phone: string): StoredUser | undefined {
   return state.users.find((u) => u.phone === phone)
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in the stand-in's local time, as the back-end writes times. */
+export function timeText(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 /** A copy safe to send: later changes to the stored user do not leak into a logged reply. */

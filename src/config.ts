@@ -13,6 +13,9 @@ export const WEB_ORIGIN = trimSlash(import.meta.env.VITE_WEB_ORIGIN || origin)
 export const UPDATE_ORIGIN = trimSlash(import.meta.env.VITE_UPDATE_ORIGIN || origin)
 export const KEFU_CORP_ID = import.meta.env.VITE_KEFU_CORP_ID || 'ww0000000000000000'
 export const KEFU_URL = import.meta.env.VITE_KEFU_URL || 'https://work.weixin.qq.com/kfid/kfc0000000000000000'
+/** The chat plugin's page that hands out top-up gifts ("" in a build without the plugin). */
+export const KEFU_PLUGIN_PAGE = import.meta.env.VITE_KEFU_PLUGIN_PAGE || ''
+export const KEFU_WORK_GROUP = import.meta.env.VITE_KEFU_WORK_GROUP || ''
 export const OPERATOR_NAME = import.meta.env.VITE_OPERATOR_NAME || `${APP_NAME}运营团队`
 export const CHANNEL = import.meta.env.VITE_CHANNEL || 'web'
 /** The ad account of the platform's splash advertisement. */

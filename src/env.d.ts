@@ -13,6 +13,10 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_BASE?: string
   readonly VITE_KEFU_CORP_ID?: string
   readonly VITE_KEFU_URL?: string
+  /** Page of the outside customer-service chat plugin that hands out top-up gifts; unset: no plugin. */
+  readonly VITE_KEFU_PLUGIN_PAGE?: string
+  /** Its customer-service work group. */
+  readonly VITE_KEFU_WORK_GROUP?: string
   /** Operator named in the user agreement. */
   readonly VITE_OPERATOR_NAME?: string
   readonly VITE_CHANNEL?: string

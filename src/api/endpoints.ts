@@ -6,6 +6,8 @@ import type {
   CartItem,
   CatalogueEntry,
   Code,
+  CoinLogEntry,
+  CoinPackage,
   ConfirmedOrder,
   DailyGuide,
   DeliveryTrace,
@@ -15,6 +17,7 @@ import type {
   GuideSeason,
   GuideSex,
   HomeInfo,
+  InvitedFriend,
   MallConfig,
   MallOrder,
   NoRecord,
@@ -108,6 +111,15 @@ export const endpoints = {
   '/conform_order': post.msg<{ orderId: Code }>(),
   '/detail_order': get<{ orderId: Code }, { data: MallOrder }>(),
   '/getDelivery': get.msg<{ orderId: Code }, { data: DeliveryTrace }>(),
+
+  // coin top-up and wallet; a payment reply is the whole payment order (code 0 = refused)
+  '/coinsInfo': post<NoFields, { data: CoinPackage[]; pay: Code }>(),
+  '/WxAppPay': get<{ uid: number; coinId: Code; payVersion: 2 }, PaymentParams>(),
+  '/AliPay': get<{ uid: number; coinId: Code }, PaymentParams>(),
+  '/getCoinsOrder': post<NoFields, { data: CoinLogEntry[] }>(),
+
+  // the users who registered through the current user's shares
+  '/share': get<{ page: number }, { data: InvitedFriend[] }>(),
 }
 
 export type Endpoints = typeof endpoints

@@ -48,13 +48,19 @@ export async function getUserInfo(callback?: (user: UserRecord) => void): Promis
   }
 }
 
+/** The signed-in user as stored under `user`, or null when nobody is signed in. */
+export function storedUser(): UserRecord | null {
+  const user = platform.storage.get('user')
+  return isRecord(user) ? user : null
+}
+
 /**
  * The sign-in check: false when nobody is signed in; otherwise starts a refresh and returns the
  * stored user at once.
  */
 export function checkLogin(): UserRecord | false {
-  const user = platform.storage.get('user')
-  if (!isRecord(user)) return false
+  const user = storedUser()
+  if (!user) return false
   void getUserInfo()
   return user
 }

@@ -79,6 +79,24 @@ export function answered(call: Promise<unknown>): Promise<void> {
 }
 
 /**
+ * The body a call of `request` resolved with, or undefined when none will come: no answer, or
+ * an HTTP error (which the call itself never settles on). Lets a page free a list or a button
+ * either way.
+ */
+export async function replyOf<T>(call: Promise<T>): Promise<{ body: T } | undefined> {
+  let reply: { body: T } | undefined
+  const done = call.then(
+    (body) => {
+      reply = { body }
+    },
+    () => {},
+  )
+  // the call settles before `answered` does, so a reply that came is recorded by now
+  await Promise.race([done, answered(call)])
+  return reply
+}
+
+/**
  * Calls the back-end. A non-empty `message` shows the app's one loading overlay (the first
  * answer of any call hides it). Resolves with the body on HTTP 200 whatever its code (code 400
  * has also ended the sign-in and offered the login page), rejects with the HTTP client's failure

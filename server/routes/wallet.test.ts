@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { CoinPackage, InvitedFriend } from '../../src/api/types'
+import { creditCoins, spendCoins } from '../coins'
+import { addUser, createState, type State, type StoredUser } from '../state'
+import { FRIENDS_PAGE_SIZE, routes } from './wallet'
+import { apiContext, isApiReply, type ApiPath } from './types'
+
+let state: State
+beforeEach(() => {
+  state = createState()
+})
+
+type Path = '/coinsInfo' | '/getCoinsOrder' | '/share'
+
+async function call(path: Path, query: Record<string, unknown>, user: StoredUser | null) {
+  const method = path === '/share' ? 'GET' : 'POST'
+  const ctx = apiContext<ApiPath>({ method, path, query, body: {}, headers: { host: 'standin.test' }, state, user })
+  try {
+    return (await (routes[path] as (c: typeof ctx) => unknown)(ctx)) as Record<string, unknown>
+  } catch (e) {
+    if (isApiReply(e)) return e.body as Record<string, unknown>
+    throw e
+  }
+}
+
+describe('/coinsInfo', () => {
+  it('lists the packages with a gift package among them, and the pay flag', async () => {
+    const reply = await call('/coinsInfo', {}, null)
+    const packages = reply.data as CoinPackage[]
+    expect(reply).toMatchObject({ code: 1, pay: 0 })
+    expect(packages.length).toBeGreaterThan(1)
+    expect(packages.filter((p) => p.activity_type === 2).every((p) => p.desc)).toBe(true)
+    expect(packages.some((p) => p.activity_type === 2)).toBe(true)
+  })
+})
+
+describe('/getCoinsOrder', () => {
+  it('lists the signed-in user’s own movements, newest first, with the wallet’s fields', async () => {
+    const user = addUser(state, { coins: 100 })
+    const other = addUser(state)
+    creditCoins(state, user, 600, '充值600福币')
+    spendCoins(state, user, 120, '称骨')
+    creditCoins(state, other, 5, '每日分享奖励')
+    const reply = await call('/getCoinsOrder', {}, user)
+    expect(reply.code).toBe(1)
+    expect(reply.data).toEqual([
+      { title: '称骨', timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), coins: 120, content: { type: 1 } },
+      { title: '充值600福币', timestamp: expect.any(String), coins: 600, content: { type: 0 } },
+    ])
+  })
+
+  it('answers code 400 without a signed-in user', async () => {
+    expect((await call('/getCoinsOrder', {}, null)).code).toBe(400)
+  })
+})
+
+describe('/share', () => {
+  const invite = (parent: StoredUser, n: number) =>
+    Array.from({ length: n }, (_, i) => addUser(state, { parent: parent.uid, nickName: `好友${i + 1}`, registeredAt: Date.UTC(2024, 0, 1) + i * 60_000 }))
+
+  it('pages the users whose referrer is this user, newest first', async () => {
+    const me = addUser(state)
+    invite(me, FRIENDS_PAGE_SIZE + 2)
+    addUser(state, { parent: addUser(state).uid })
+    const names = async (page: string) => ((await call('/share', { page }, me)).data as InvitedFriend[]).map((f) => f.nickname)
+    expect(await names('1')).toEqual(Array.from({ length: FRIENDS_PAGE_SIZE }, (_, i) => `好友${FRIENDS_PAGE_SIZE + 2 - i}`))
+    expect(await names('2')).toEqual(['好友2', '好友1'])
+    expect(await names('3')).toEqual([])
+  })
+
+  it('gives every friend a full avatar address, a name and the registration time', async () => {
+    const me = addUser(state)
+    addUser(state, { parent: me.uid, phone: '13912345678', nickName: '', avatarUrl: '', registeredAt: new Date(2024, 4, 6, 7, 8, 9).getTime() })
+    expect((await call('/share', { page: '1' }, me)).data).toEqual([
+      { avatar: 'http://standin.test/static/images/user/avatar.svg', nickname: '用户5678', reg_time: '2024-05-06 07:08:09' },
+    ])
+  })
+
+  it.each([['0'], ['-1'], ['1.5'], ['abc'], [['1']]])('refuses page %j with code 0 and a message', async (page) => {
+    const reply = await call('/share', { page }, addUser(state))
+    expect(reply).toEqual({ code: 0, message: expect.any(String) })
+  })
+
+  it('answers code 400 without a signed-in user', async () => {
+    expect((await call('/share', { page: '1' }, null)).code).toBe(400)
+  })
+})

@@ -1,0 +1,55 @@
+// Coins: the packages on sale, the ledger, and the friends who came through the user's shares.
+import type { CoinPackage, InvitedFriend } from '../../src/api/types'
+import { coinLedger } from '../coins'
+import { fixture, timeText, type State, type StoredUser } from '../state'
+import { absoluteBase } from './config'
+import { failure, needUser, ok, type ApiContext, type Routes } from './types'
+
+interface CoinsFixture {
+  /** 1: WeChat Pay is being upgraded (the top-up page says so). */
+  pay: number
+  packages: CoinPackage[]
+}
+
+export const FRIENDS_PAGE_SIZE = 10
+const DEFAULT_AVATAR = '/static/images/user/avatar.svg'
+
+/** The package a payment request names, or undefined. */
+export function coinPackage(state: State, coinId: string): CoinPackage | undefined {
+  return coinId === '' ? undefined : fixture<CoinsFixture>(state, 'coins').packages.find((p) => String(p.id) === coinId)
+}
+
+/** A page number from 1, else null. */
+function pageNumber(value: unknown): number | null {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : typeof value === 'number' ? value : NaN
+  return Number.isSafeInteger(n) && n >= 1 ? n : null
+}
+
+function friendOf(ctx: ApiContext, user: StoredUser): InvitedFriend {
+  const phone = user.phone ?? ''
+  return {
+    avatar: absoluteBase(ctx, user.avatarUrl || DEFAULT_AVATAR),
+    nickname: user.nickName || `用户${phone.slice(-4)}`,
+    reg_time: timeText(new Date(user.registeredAt ?? 0)),
+  }
+}
+
+export const routes: Routes = {
+  '/coinsInfo': (ctx) => {
+    const { pay, packages } = fixture<CoinsFixture>(ctx.state, 'coins')
+    return ok(ctx, { data: structuredClone(packages), pay })
+  },
+
+  '/getCoinsOrder': (ctx) => ok(ctx, { data: coinLedger(ctx.state, needUser(ctx).uid) }),
+
+  '/share': (ctx) => {
+    const user = needUser(ctx)
+    const page = pageNumber(ctx.value('page') ?? '1')
+    if (page === null) return failure(ctx, '分页参数有误')
+    const friends = ctx.state.users
+      .filter((u) => Number(u.parent) === user.uid)
+      .sort((a, b) => (b.registeredAt ?? 0) - (a.registeredAt ?? 0) || b.uid - a.uid)
+    const from = (page - 1) * FRIENDS_PAGE_SIZE
+    return ok(ctx, { data: friends.slice(from, from + FRIENDS_PAGE_SIZE).map((f) => friendOf(ctx, f)) })
+  },
+}
