@@ -6,7 +6,8 @@
 //   const tradeNo = issuePayment(ctx.state, () => credit(user, coins))
 //   return { code: 1, prepayid: tradeNo, ... }
 import { randomBytes } from 'node:crypto'
-import { slot, type State } from './state'
+import { fenFixed } from '../src/utils/money'
+import { slot, timeText, type State } from './state'
 
 /** What the simulated payment service posts to /__test/payment-notice after "requestPayment:ok". */
 export interface PaymentNotice {
@@ -60,4 +61,32 @@ export function notifyPayment(state: State, notice: PaymentNotice): NoticeResult
   order.settle(notice)
   order.settled = true
   return 'settled'
+}
+
+/** A WeChat Pay app order as the channel takes it; the trade number goes as its prepay id. */
+export function wxpayOrder(tradeNo: string, now = new Date()) {
+  return {
+    appid: 'wx0000000000000000',
+    partnerid: '1600000000',
+    prepayid: tradeNo,
+    package: 'Sign=WXPay',
+    noncestr: tradeNo.slice(-16),
+    timestamp: String(Math.floor(now.getTime() / 1000)),
+    sign: 'standin',
+  }
+}
+
+/** An Alipay app order string, as the back-end signs it, with the trade number inside. */
+export function alipayOrder(tradeNo: string, amountFen: number, subject: string, now = new Date()): string {
+  const content = JSON.stringify({ out_trade_no: tradeNo, total_amount: fenFixed(amountFen), subject })
+  return [
+    'app_id=2021000000000000',
+    `biz_content=${encodeURIComponent(content)}`,
+    'charset=utf-8',
+    'method=alipay.trade.app.pay',
+    'sign_type=RSA2',
+    `timestamp=${encodeURIComponent(timeText(now))}`,
+    'version=1.0',
+    'sign=standin',
+  ].join('&')
 }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { CoinPackage, InvitedFriend } from '../../src/api/types'
-import { creditCoins, spendCoins } from '../coins'
+import { coinLedger, creditCoins, spendCoins } from '../coins'
+import { notifyPayment } from '../payments'
 import { addUser, createState, type State, type StoredUser } from '../state'
 import { FRIENDS_PAGE_SIZE, routes } from './wallet'
 import { apiContext, isApiReply, type ApiPath } from './types'
@@ -11,10 +12,10 @@ beforeEach(() => {
   state = createState()
 })
 
-type Path = '/coinsInfo' | '/getCoinsOrder' | '/share'
+type Path = '/coinsInfo' | '/getCoinsOrder' | '/share' | '/WxAppPay' | '/AliPay'
 
 async function call(path: Path, query: Record<string, unknown>, user: StoredUser | null) {
-  const method = path === '/share' ? 'GET' : 'POST'
+  const method = path === '/coinsInfo' || path === '/getCoinsOrder' ? 'POST' : 'GET'
   const ctx = apiContext<ApiPath>({ method, path, query, body: {}, headers: { host: 'standin.test' }, state, user })
   try {
     return (await (routes[path] as (c: typeof ctx) => unknown)(ctx)) as Record<string, unknown>
@@ -32,6 +33,49 @@ describe('/coinsInfo', () => {
     expect(packages.length).toBeGreaterThan(1)
     expect(packages.filter((p) => p.activity_type === 2).every((p) => p.desc)).toBe(true)
     expect(packages.some((p) => p.activity_type === 2)).toBe(true)
+  })
+})
+
+describe.each([
+  ['/WxAppPay', 'wxpay', { payVersion: '2' }],
+  ['/AliPay', 'alipay', {}],
+] as const)('%s', (path, provider, extra) => {
+  const gift = { coinId: '5', coins: 19800 }
+
+  it('answers a payment order whose notice credits the package once, whatever is repeated', async () => {
+    const user = addUser(state, { coins: 100 })
+    const order = await call(path, { uid: String(user.uid), coinId: gift.coinId, ...extra }, user)
+    expect(order.code).toBe(1)
+    expect(notifyPayment(state, { provider, orderInfo: order })).toBe('settled')
+    expect(notifyPayment(state, { provider, orderInfo: order })).toBe('repeated')
+    expect(user.coins).toBe(100 + gift.coins)
+    expect(coinLedger(state, user.uid)).toEqual([expect.objectContaining({ coins: gift.coins, content: { type: 0 } })])
+  })
+
+  it('credits nothing for an order that is never paid, and a new order for each request', async () => {
+    const user = addUser(state, { coins: 100 })
+    const first = await call(path, { uid: String(user.uid), coinId: '1', ...extra }, user)
+    const second = await call(path, { uid: String(user.uid), coinId: '1', ...extra }, user)
+    expect(JSON.stringify(first)).not.toBe(JSON.stringify(second))
+    expect(notifyPayment(state, { provider, orderInfo: second })).toBe('settled')
+    expect(user.coins).toBe(700)
+  })
+
+  it.each([
+    ['an unknown package', (u: StoredUser) => ({ uid: String(u.uid), coinId: '999' })],
+    ['no package', (u: StoredUser) => ({ uid: String(u.uid) })],
+    ['no uid', () => ({ coinId: '1' })],
+    ['another user’s uid', () => ({ uid: String(addUser(state).uid), coinId: '1' })],
+  ])('refuses %s with code 0 and a message, and issues nothing', async (_, fields) => {
+    const user = addUser(state, { coins: 100 })
+    const reply = await call(path, { ...fields(user), ...extra }, user)
+    expect(reply).toEqual({ code: 0, message: expect.any(String) })
+    expect(user.coins).toBe(100)
+  })
+
+  it('answers code 400 without a signed-in user', async () => {
+    const user = addUser(state)
+    expect((await call(path, { uid: String(user.uid), coinId: '1', ...extra }, null)).code).toBe(400)
   })
 })
 

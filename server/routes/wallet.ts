@@ -1,6 +1,9 @@
 // Coins: the packages on sale, the ledger, and the friends who came through the user's shares.
 import type { CoinPackage, InvitedFriend } from '../../src/api/types'
-import { coinLedger } from '../coins'
+import { APP_NAME } from '../../src/shell/registry'
+import { toFen } from '../../src/utils/money'
+import { coinLedger, creditCoins } from '../coins'
+import { alipayOrder, issuePayment, wxpayOrder } from '../payments'
 import { fixture, timeText, type State, type StoredUser } from '../state'
 import { absoluteBase } from './config'
 import { failure, needUser, ok, type ApiContext, type Routes } from './types'
@@ -25,6 +28,26 @@ function pageNumber(value: unknown): number | null {
   return Number.isSafeInteger(n) && n >= 1 ? n : null
 }
 
+type PayPath = '/WxAppPay' | '/AliPay'
+
+/** The signed-in user and the package a payment request names, or the failure text. */
+function topUpOf(ctx: ApiContext<PayPath>): { user: StoredUser; pack: CoinPackage } | string {
+  const user = needUser(ctx)
+  // the order is the signed-in user's own: a uid naming anyone else is refused
+  if (ctx.text('uid') !== String(user.uid)) return '用户不存在'
+  const pack = coinPackage(ctx.state, ctx.text('coinId'))
+  if (!pack) return '充值套餐不存在'
+  return { user, pack }
+}
+
+/** Issues the payment order of a top-up; its notice credits the package's coins, once. */
+function issueTopUp(state: State, uid: number, pack: CoinPackage): string {
+  return issuePayment(state, () => {
+    const user = state.users.find((u) => u.uid === uid)
+    if (user) creditCoins(state, user, Number(pack.coins), `充值${pack.coins}福币`)
+  })
+}
+
 function friendOf(ctx: ApiContext, user: StoredUser): InvitedFriend {
   const phone = user.phone ?? ''
   return {
@@ -38,6 +61,19 @@ export const routes: Routes = {
   '/coinsInfo': (ctx) => {
     const { pay, packages } = fixture<CoinsFixture>(ctx.state, 'coins')
     return ok(ctx, { data: structuredClone(packages), pay })
+  },
+
+  '/WxAppPay': (ctx) => {
+    const found = topUpOf(ctx)
+    if (typeof found === 'string') return failure(ctx, found)
+    return ok(ctx, { message: 'ok', ...wxpayOrder(issueTopUp(ctx.state, found.user.uid, found.pack)) })
+  },
+
+  '/AliPay': (ctx) => {
+    const found = topUpOf(ctx)
+    if (typeof found === 'string') return failure(ctx, found)
+    const tradeNo = issueTopUp(ctx.state, found.user.uid, found.pack)
+    return ok(ctx, { message: 'ok', data: alipayOrder(tradeNo, toFen(found.pack.price), `${APP_NAME}${found.pack.coins}福币`) })
   },
 
   '/getCoinsOrder': (ctx) => ok(ctx, { data: coinLedger(ctx.state, needUser(ctx).uid) }),
