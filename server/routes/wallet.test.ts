@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { CoinPackage, InvitedFriend } from '../../src/api/types'
+import { callRoute } from '../callRoute'
 import { coinLedger, creditCoins, spendCoins } from '../coins'
 import { notifyPayment } from '../payments'
 import { addUser, createState, type State, type StoredUser } from '../state'
 import { FRIENDS_PAGE_SIZE, routes } from './wallet'
-import { apiContext, isApiReply, type ApiPath } from './types'
 
 let state: State
 beforeEach(() => {
@@ -14,16 +14,8 @@ beforeEach(() => {
 
 type Path = '/coinsInfo' | '/getCoinsOrder' | '/share' | '/WxAppPay' | '/AliPay'
 
-async function call(path: Path, query: Record<string, unknown>, user: StoredUser | null) {
-  const method = path === '/coinsInfo' || path === '/getCoinsOrder' ? 'POST' : 'GET'
-  const ctx = apiContext<ApiPath>({ method, path, query, body: {}, headers: { host: 'standin.test' }, state, user })
-  try {
-    return (await (routes[path] as (c: typeof ctx) => unknown)(ctx)) as Record<string, unknown>
-  } catch (e) {
-    if (isApiReply(e)) return e.body as Record<string, unknown>
-    throw e
-  }
-}
+const call = (path: Path, fields: Record<string, unknown>, user: StoredUser | null) =>
+  callRoute(routes, path, { state, user, fields, method: path === '/coinsInfo' || path === '/getCoinsOrder' ? 'POST' : 'GET' })
 
 describe('/coinsInfo', () => {
   it('lists the packages with a gift package among them, and the pay flag', async () => {
@@ -31,8 +23,8 @@ describe('/coinsInfo', () => {
     const packages = reply.data as CoinPackage[]
     expect(reply).toMatchObject({ code: 1, pay: 0 })
     expect(packages.length).toBeGreaterThan(1)
-    expect(packages.filter((p) => p.activity_type === 2).every((p) => p.desc)).toBe(true)
     expect(packages.some((p) => p.activity_type === 2)).toBe(true)
+    expect(packages.filter((p) => p.activity_type === 2).every((p) => p.desc)).toBe(true)
   })
 })
 
@@ -117,7 +109,7 @@ describe('/share', () => {
     const me = addUser(state)
     addUser(state, { parent: me.uid, phone: '13912345678', nickName: '', avatarUrl: '', registeredAt: new Date(2024, 4, 6, 7, 8, 9).getTime() })
     expect((await call('/share', { page: '1' }, me)).data).toEqual([
-      { avatar: 'http://standin.test/static/images/user/avatar.svg', nickname: '用户5678', reg_time: '2024-05-06 07:08:09' },
+      { avatar: 'http://127.0.0.1:8080/static/images/user/avatar.svg', nickname: '用户5678', reg_time: '2024-05-06 07:08:09' },
     ])
   })
 

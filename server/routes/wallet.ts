@@ -2,6 +2,7 @@
 import type { CoinPackage, InvitedFriend } from '../../src/api/types'
 import { APP_NAME } from '../../src/shell/registry'
 import { toFen } from '../../src/utils/money'
+import { pageOf, readPaging } from '../catalogue'
 import { coinLedger, creditCoins } from '../coins'
 import { alipayOrder, issuePayment, wxpayOrder } from '../payments'
 import { fixture, timeText, type State, type StoredUser } from '../state'
@@ -20,12 +21,6 @@ const DEFAULT_AVATAR = '/static/images/user/avatar.svg'
 /** The package a payment request names, or undefined. */
 export function coinPackage(state: State, coinId: string): CoinPackage | undefined {
   return coinId === '' ? undefined : fixture<CoinsFixture>(state, 'coins').packages.find((p) => String(p.id) === coinId)
-}
-
-/** A page number from 1, else null. */
-function pageNumber(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : typeof value === 'number' ? value : NaN
-  return Number.isSafeInteger(n) && n >= 1 ? n : null
 }
 
 type PayPath = '/WxAppPay' | '/AliPay'
@@ -80,12 +75,11 @@ export const routes: Routes = {
 
   '/share': (ctx) => {
     const user = needUser(ctx)
-    const page = pageNumber(ctx.value('page') ?? '1')
-    if (page === null) return failure(ctx, '分页参数有误')
+    const paging = readPaging({ page: ctx.value('page') }, FRIENDS_PAGE_SIZE)
+    if (!paging) return failure(ctx, '分页参数有误')
     const friends = ctx.state.users
       .filter((u) => Number(u.parent) === user.uid)
       .sort((a, b) => (b.registeredAt ?? 0) - (a.registeredAt ?? 0) || b.uid - a.uid)
-    const from = (page - 1) * FRIENDS_PAGE_SIZE
-    return ok(ctx, { data: friends.slice(from, from + FRIENDS_PAGE_SIZE).map((f) => friendOf(ctx, f)) })
+    return ok(ctx, { data: pageOf(friends, paging).map((f) => friendOf(ctx, f)) })
   },
 }
