@@ -6,7 +6,7 @@ import type { MallOrder, OrderLine } from '../../src/api/types'
 import { fenFixed, maxExchangeFen, toFen } from '../../src/utils/money'
 import { findGoods, findSku, pageOf, readPaging } from '../catalogue'
 import { deliveryTrace } from '../delivery'
-import { issuePayment } from '../payments'
+import { alipayOrder, issuePayment, wxpayOrder } from '../payments'
 import {
   addressOf,
   cartRowOf,
@@ -119,7 +119,6 @@ function ownOrder(ctx: ApiContext<'/detail_order' | '/getDelivery' | '/del_order
   return orderOf(ctx.state, needUser(ctx).uid, whole(ctx.text('orderId')))
 }
 
-const stamp = () => String(Math.floor(Date.now() / 1000))
 
 /**
  * A payment order for an unpaid order of the user, registered to settle it when the platform
@@ -188,35 +187,13 @@ export const routes: Routes = {
     const issued = issue(ctx, 'alipay')
     if (typeof issued === 'string') return failure(ctx, issued)
     const { order, tradeNo } = issued
-    const content = JSON.stringify({ out_trade_no: tradeNo, total_amount: fenFixed(order.payFen), subject: `澜青集市订单${order.order_id}` })
-    // an Alipay app-payment order string, signed by the back-end
-    const orderString = [
-      'app_id=2021000000000000',
-      `biz_content=${encodeURIComponent(content)}`,
-      'charset=utf-8',
-      'method=alipay.trade.app.pay',
-      'sign_type=RSA2',
-      `timestamp=${stamp()}`,
-      'version=1.0',
-      'sign=standin',
-    ].join('&')
-    return ok(ctx, { msg: 'ok', data: orderString })
+    return ok(ctx, { msg: 'ok', data: alipayOrder(tradeNo, order.payFen, `澜青集市订单${order.order_id}`) })
   },
 
   '/pay_product_we': (ctx) => {
     const issued = issue(ctx, 'wxpay')
     if (typeof issued === 'string') return failure(ctx, issued)
-    const { tradeNo } = issued
-    return ok(ctx, {
-      msg: 'ok',
-      appid: 'wx0000000000000000',
-      partnerid: '1600000000',
-      prepayid: tradeNo,
-      package: 'Sign=WXPay',
-      noncestr: tradeNo.slice(-16),
-      timestamp: stamp(),
-      sign: 'standin',
-    })
+    return ok(ctx, { msg: 'ok', ...wxpayOrder(issued.tradeNo) })
   },
 
   '/getKefu': (ctx) => {
