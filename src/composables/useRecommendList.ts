@@ -4,7 +4,7 @@ import type { Fields } from '@/api/endpoints'
 import type { Code, GoodsSummary } from '@/api/types'
 import { toastText } from '@/services/toast'
 import { navigateTo, onReachBottom, pageUrl } from '@/shell'
-import { answered } from '@/static/request'
+import { replyOf } from '@/static/request'
 import { initialPaging, pagingStep, type PagingEvent, type TotalFrom } from './recommendPaging'
 
 export type { TotalFrom }
@@ -58,26 +58,13 @@ export function useRecommendList(options: RecommendListOptions): RecommendList {
     const step = pagingStep(state.value, event, options.total)
     state.value = step.state
     if (step.toast !== undefined) toastText(step.toast)
-    if (step.request) send(step.request)
+    if (step.request) void send(step.request)
   }
 
-  function send(req: { round: number; page: number }): void {
-    const call = hotGoods({ page: req.page, limit: RECOMMEND_PAGE_SIZE, ...options.extra?.() })
-    let settled = false
-    call.then(
-      (body) => {
-        settled = true
-        apply({ type: 'reply', ...req, body })
-      },
-      () => {
-        settled = true
-        apply({ type: 'noAnswer', ...req })
-      },
-    )
+  async function send(req: { round: number; page: number }): Promise<void> {
     // an HTTP error never settles the call (the request client has shown its toast): free the list
-    void answered(call).then(() => {
-      if (!settled) apply({ type: 'noAnswer', ...req })
-    })
+    const reply = await replyOf(hotGoods({ page: req.page, limit: RECOMMEND_PAGE_SIZE, ...options.extra?.() }))
+    apply(reply ? { type: 'reply', ...req, body: reply.body } : { type: 'noAnswer', ...req })
   }
 
   const reachBottom = () => apply({ type: 'reachBottom' })

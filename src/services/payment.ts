@@ -5,7 +5,7 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import type { PaymentProvider } from '@/platform/types'
-import { answered } from '@/static/request'
+import { replyOf } from '@/static/request'
 import { isCode, isRecord, replyCode } from '@/utils/code'
 import { toastText } from './toast'
 
@@ -41,23 +41,6 @@ export interface PaymentHandOver {
    * without calling `start`.
    */
   pay(start: () => Promise<unknown>, road: PaymentRoad): Promise<PaymentOutcome>
-}
-
-/**
- * The reply of a request-client call, or `undefined` when none will come: the client never
- * settles a call answered with an HTTP error, but `answered` does.
- */
-async function replyOf(call: Promise<unknown>): Promise<{ body: unknown } | undefined> {
-  let reply: { body: unknown } | undefined
-  const done = call.then(
-    (body) => {
-      reply = { body }
-    },
-    () => {},
-  )
-  // the call settles before `answered` does, so a reply that came is recorded by now
-  await Promise.race([done, answered(call)])
-  return reply
 }
 
 /** One attempt, without a guard. */
