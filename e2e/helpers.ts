@@ -359,6 +359,16 @@ export async function shell<K extends ShellOp>(page: Page, op: K, ...args: Param
   await page.evaluate(([o, a]) => (window.__shell![o] as (...x: unknown[]) => Promise<void>)(...a), [op, args] as const)
 }
 
+/** The pull-down gesture on the top page (where the registry turns it on). */
+export async function pullDown(page: Page): Promise<void> {
+  await page.evaluate(() => window.__shell!.pullDown())
+}
+
+/** The top page scrolled to its bottom. */
+export async function reachBottom(page: Page): Promise<void> {
+  await page.evaluate(() => window.__shell!.reachBottom())
+}
+
 /** Sends an app-wide event, as a page's $emit would. */
 export async function emit(page: Page, event: string, ...payload: unknown[]): Promise<void> {
   await page.evaluate(([e, p]) => window.__shell!.emit(e, ...p), [event, payload] as const)

@@ -1,15 +1,27 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { GoodsSummary, UserRecord } from '@/api/types'
-import { BASE, createUser, expectPage, newPage, openPage, platformCalls, platformSet, requests, resetBackend, signIn, stubReply, topPage } from './helpers'
+import {
+  BASE,
+  createUser,
+  expectPage,
+  newPage,
+  openPage,
+  pages,
+  platformCalls,
+  platformSet,
+  poll,
+  pullDown,
+  reachBottom,
+  requests,
+  resetBackend,
+  shell,
+  signIn,
+  stubReply,
+  topPage,
+} from './helpers'
 
-const poll = <T>(fn: () => Promise<T>) => expect.poll(fn, { timeout: 10_000 })
-
-type ShellWindow = Window & { __shell: { pages(): { path: string; query: Record<string, string> }[]; reachBottom(): void; pullDown(): void; navigateBack(): Promise<void> } }
-const top = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__shell.pages().at(-1))
-const reachBottom = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__shell.reachBottom())
-const pullDown = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__shell.pullDown())
-const back = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__shell.navigateBack())
+const top = async (page: Page) => (await pages(page)).at(-1)
 const calls = async (path: string) => (await requests()).filter((r) => r.path === path)
 
 const MINE = 'pages/tabbar/user/user'
@@ -61,10 +73,10 @@ describe('mine tab', () => {
     await platformSet(page, { wechat: true })
     await openPage(page, MINE)
     await topPage(page).getByText('呼叫客服', { exact: true }).click()
-    await poll(async () => (await platformCalls(page)).filter((c) => c.service === 'kefu').length).toBe(1)
+    await poll(async () => (await platformCalls(page, 'kefu')).length).toBe(1)
     await topPage(page).locator('[data-role="settings"]').click()
     await expectPage(page, 'pages/setting/setting')
-    await back(page)
+    await shell(page, 'navigateBack')
     await expectPage(page, MINE)
     const shortcuts = await topPage(page).locator('.mine__shortcuts .mine__entry').allTextContents()
     expect(shortcuts.map((s) => s.trim())).toEqual(['福币中心', '我的测算', '呼叫客服', '一键分享'])

@@ -1,17 +1,30 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { CoinLogEntry, UserRecord } from '@/api/types'
-import { BASE, createUser, expectPage, lastRequest, newPage, openPage, platformCalls, platformSet, requests, resetBackend, signIn, stubReply, topPage } from './helpers'
+import {
+  BASE,
+  createUser,
+  expectPage,
+  lastRequest,
+  newPage,
+  openPage,
+  platformCalls,
+  platformSet,
+  poll,
+  pullDown,
+  requests,
+  resetBackend,
+  shell,
+  signIn,
+  stubReply,
+  toast,
+  topPage,
+} from './helpers'
 
-const poll = <T>(fn: () => Promise<T>) => expect.poll(fn, { timeout: 10_000 })
-
-type ShellWindow = Window & { __shell: { pullDown(): void; navigateBack(): Promise<void> } }
-const pullDown = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__shell.pullDown())
-const back = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__shell.navigateBack())
 const balance = (page: Page) => topPage(page).locator('[data-role="balance"]').textContent()
-const payments = async (page: Page) => (await platformCalls(page)).filter((c) => c.service === 'payment')
+const payments = (page: Page) => platformCalls(page, 'payment')
 const calls = async (path: string) => (await requests()).filter((r) => r.path === path)
-const toastSeen = (page: Page, text: string) => page.locator('[data-role="toast-text"]', { hasText: text }).count()
+const toastSeen = (page: Page, text: string) => toast(page).filter({ hasText: text }).count()
 
 /** What the stand-in holds for the user now: balance and ledger. */
 async function backend(user: UserRecord) {
@@ -68,11 +81,11 @@ describe('coin top-up', () => {
       await expectPage(page, 'pages/user/pay/pay')
     }
 
-    await back(page)
+    await shell(page, 'navigateBack')
     await expectPage(page, 'pages/user/wallet/wallet')
     await poll(() => balance(page)).toBe(String(100 + coins))
     await poll(() => topPage(page).locator('[data-role="ledger-row"]').first().textContent()).toContain(`+${coins}福币`)
-    await back(page)
+    await shell(page, 'navigateBack')
     await expectPage(page, 'pages/tabbar/user/user')
     await pullDown(page)
     await poll(() => balance(page)).toBe(String(100 + coins))
@@ -84,7 +97,7 @@ describe('coin top-up', () => {
     await topPage(page).getByRole('button', { name: '确认支付' }).click()
     await poll(async () => (await payments(page)).length).toBe(1)
     await page.waitForTimeout(500)
-    expect(await page.locator('[data-role="toast-text"]').count()).toBe(0)
+    expect(await toast(page).count()).toBe(0)
     expect(await balance(page)).toBe('100')
     expect(await backend(user)).toEqual({ coins: 100, ledger: [] })
   })
