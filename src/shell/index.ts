@@ -67,6 +67,14 @@ export function setNavigationBarTitle(title: string): void {
   if (ui) ui.title = String(title)
 }
 
+/**
+ * An overlay over every page (the full-screen picture preview) that the back button closes
+ * before it closes a page. Call the returned function once the overlay has gone by itself.
+ */
+export function addBackLayer(close: () => void): () => void {
+  return runtime.addBackLayer(close)
+}
+
 /** Ends the pull-down refresh indicator. */
 export function stopPullDownRefresh(): void {
   runtime.stopPullDownRefresh()

@@ -155,7 +155,7 @@ export function startShell(opts: { history?: boolean } = {}): Promise<void> {
         const top = topEntry()
         return !top || shellState.value.stack.length <= 1 || pageWindow(top.path)?.backLeavesApp === true
       },
-      refused: backRefused,
+      refused: () => closeBackLayer() || backRefused(),
       back: () => void dispatch({ type: 'navigateBack', delta: 1 }),
     })
   }
@@ -168,6 +168,25 @@ export function startShell(opts: { history?: boolean } = {}): Promise<void> {
     stopVisibility = () => document.removeEventListener('visibilitychange', onVisibility)
   }
   return opened
+}
+
+// overlays above every page (the full-screen preview) that the back button closes first
+let backLayers: Array<() => void> = []
+
+/** Registers an overlay that the next back button closes instead of the page; returns its removal. */
+export function addBackLayer(close: () => void): () => void {
+  backLayers = [...backLayers, close]
+  return () => {
+    backLayers = backLayers.filter((c) => c !== close)
+  }
+}
+
+function closeBackLayer(): boolean {
+  const close = backLayers[backLayers.length - 1]
+  if (!close) return false
+  backLayers = backLayers.slice(0, -1)
+  close()
+  return true
 }
 
 /** Whether the top page refuses the user's back action. */
@@ -221,6 +240,7 @@ export function resetShellForTest(load?: (path: string) => Promise<Component>): 
   pageUi.clear()
   scrollers.clear()
   shellState.value = emptyStack
+  backLayers = []
   appHandlers = {}
   queue = Promise.resolve()
   started = false

@@ -6,6 +6,7 @@ import PageShell from './PageShell.vue'
 import {
   $emit,
   $on,
+  addBackLayer,
   defineApp,
   getCurrentPages,
   navigateBack,
@@ -391,6 +392,29 @@ describe('browser history', () => {
     await pop
     await settled()
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tabbar/index/index'])
+  })
+
+  it('lets the back button close an overlay first, then the page', async () => {
+    await start()
+    await switchTab('/pages/tabbar/index/index')
+    await navigateTo('/pages/user/news/news')
+    const closed: string[] = []
+    addBackLayer(() => closed.push('first'))
+    const removeSecond = addBackLayer(() => closed.push('second'))
+    removeSecond() // an overlay that went by itself is not closed again
+    const back = () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => resolve(), { once: true })
+        history.back()
+      })
+    await back()
+    await settled()
+    expect(closed).toEqual(['first'])
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tabbar/index/index', 'pages/user/news/news'])
+    await back()
+    await settled()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tabbar/index/index'])
+    expect(closed).toEqual(['first'])
   })
 
   it('drops every back action of a page that refuses it: back button, back control, navigateBack', async () => {
