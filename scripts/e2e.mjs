@@ -74,7 +74,8 @@ export function run(cmd, args, opts = {}) {
 const current = new Set()
 const signalNumbers = { SIGHUP: 1, SIGINT: 2, SIGKILL: 9, SIGTERM: 15 }
 
-function freePort() {
+/** A TCP port nobody listens on now. */
+export function freePort() {
   return new Promise((resolvePromise, reject) => {
     const srv = createServer()
     srv.unref()
@@ -88,7 +89,8 @@ function freePort() {
 
 let server = null
 
-function stopServer() {
+/** Stops the stand-in started by startServer, if it runs. */
+export function stopServer() {
   if (!server || server.exitCode !== null || server.signalCode !== null) return Promise.resolve()
   const proc = server
   return new Promise((resolvePromise) => {
@@ -102,8 +104,9 @@ function stopServer() {
   })
 }
 
-async function startServer(port) {
-  const env = { ...process.env, PORT: String(port) }
+/** Starts the stand-in (`env` adds settings such as STANDIN_APP_DIR); resolves with its origin once it answers. */
+export async function startServer(port, extraEnv = {}) {
+  const env = { ...process.env, ...extraEnv, PORT: String(port) }
   server = spawn(bin('tsx'), ['server/main.ts'], { cwd: root, env, stdio: 'inherit', detached: true })
   const exited = new Promise((resolvePromise) => server.once('exit', (code) => resolvePromise(code ?? 1)))
   const base = `http://127.0.0.1:${port}`
