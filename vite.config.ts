@@ -3,10 +3,11 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { gzipReport } from './scripts/gzip-report.ts'
 import { rpx } from './scripts/postcss-rpx.ts'
+import { launchScreen } from './scripts/launch-screen.ts'
 import { APP_NAME } from './src/shell/registry.ts'
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), gzipReport(), { name: 'app-name', transformIndexHtml: (html) => html.replaceAll('%APP_NAME%', APP_NAME) }],
+  plugins: [vue(), gzipReport(), launchScreen(), { name: 'app-name', transformIndexHtml: (html) => html.replaceAll('%APP_NAME%', APP_NAME) }],
   css: { postcss: { plugins: [rpx()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

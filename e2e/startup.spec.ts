@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectPage, lastRequest, openApp, phoneAt, poll, requests, resetBackend, shell, stack, stored, topPage } from './helpers'
+import { BASE, expectPage, lastRequest, openApp, phoneAt, poll, requests, resetBackend, shell, stack, stored, topPage } from './helpers'
 
 const HOME = 'pages/tabbar/index/index'
 const SPLASH = 'pages/splash/splash'
+const PICTURE = '/static/images/splash.jpg'
+const LINES = ['穷则变 ，变则通 ，通则久。', '|﹁ 易经·系辞下 ﹂']
+
+const launchScreen = (page: Page) => page.locator('#launch-screen')
+const pictureShown = (page: Page) =>
+  poll(() => page.evaluate(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0))).toBe(true)
 
 /** Sends the document to the background (false) or back to the foreground (true). */
 async function setVisible(page: Page, visible: boolean): Promise<void> {
@@ -38,12 +44,56 @@ describe('cold start', () => {
     const page = await phoneAt('2026-03-10 09:00:00')
     await openApp(page)
     await expectPage(page, HOME)
+    expect(await launchScreen(page).count()).toBe(0)
     await poll(() => lastRequest('/mallConfig')).toBeTruthy()
     expect(await stored(page, 'today')).toBe('2026-03-10')
     await poll(() => stored(page, 'config')).toMatchObject({ domain: expect.any(String) })
     // the splash's own timer still runs out and leaves the home tab shown
     await page.clock.runFor(4500)
     expect(await stack(page)).toEqual([HOME])
+  })
+})
+
+/** Whether the page has painted content within 10 s (the test clock leaves paint observers alone). */
+function firstContentfulPaint(page: Page): Promise<boolean> {
+  const painted = page.evaluate(
+    () =>
+      new Promise<boolean>((done) =>
+        new PerformanceObserver((list) => list.getEntriesByName('first-contentful-paint').length && done(true)).observe({ type: 'paint', buffered: true }),
+      ),
+  )
+  return Promise.race([painted, new Promise<boolean>((r) => setTimeout(() => r(false), 10_000))])
+}
+
+describe('the launch screen', () => {
+  it('paints the splash picture and its lines from the document, before any script or stylesheet has arrived', async () => {
+    const page = await phoneAt('2026-03-10 09:00:00', '2026-03-10')
+    await page.route('**/*.js', (route) => route.abort())
+    // a stylesheet that never arrives must not hold the first paint back
+    await page.route('**/*.css', () => {})
+    await page.goto(BASE + '/', { waitUntil: 'commit' })
+    expect(await firstContentfulPaint(page)).toBe(true)
+    for (const line of LINES) await page.getByText(line, { exact: true }).waitFor({ state: 'visible' })
+    await pictureShown(page)
+    expect(await page.locator('[data-page]').count()).toBe(0)
+  })
+
+  it('gives way to the splash page without a change on screen, and the picture is fetched once', async () => {
+    const alone = await phoneAt('2026-03-10 09:00:00', '2026-03-10')
+    await alone.route('**/*.js', (route) => route.abort())
+    await alone.goto(BASE + '/')
+    await pictureShown(alone)
+    const before = await alone.screenshot()
+
+    const page = await phoneAt('2026-03-10 09:00:00', '2026-03-10')
+    const fetched: string[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === PICTURE && fetched.push(r.url())))
+    await openApp(page)
+    await expectPage(page, SPLASH)
+    expect(await launchScreen(page).count()).toBe(0)
+    await pictureShown(page)
+    expect((await page.screenshot()).equals(before)).toBe(true)
+    expect(fetched).toHaveLength(1)
   })
 })
 

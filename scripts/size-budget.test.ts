@@ -3,17 +3,17 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { measure, startupChunks, type Manifest } from './size-budget'
+import { measure, pageChunks, startupChunks, type Manifest } from './size-budget'
 
 // entry -> shared vendor -> runtime; the splash page shares vendor and has a chunk of its own;
-// another page and a lazily loaded picker must not count
+// another page and a lazily loaded picker must not count at start-up
 const manifest: Manifest = {
   'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vendor.js'], dynamicImports: ['src/pages/splash/splash.vue', 'src/pages/other/other.vue'] },
   '_vendor.js': { file: 'assets/vendor.js', imports: ['_runtime.js'] },
   '_runtime.js': { file: 'assets/runtime.js', imports: ['_vendor.js'] },
   'src/pages/splash/splash.vue': { file: 'assets/splash.js', isDynamicEntry: true, imports: ['_vendor.js', '_bg.js'], css: ['assets/splash.css'] },
   '_bg.js': { file: 'assets/bg.js' },
-  'src/pages/other/other.vue': { file: 'assets/other.js', isDynamicEntry: true, imports: ['_heavy.js'] },
+  'src/pages/other/other.vue': { file: 'assets/other.js', isDynamicEntry: true, imports: ['_vendor.js', '_heavy.js'] },
   '_heavy.js': { file: 'assets/heavy.js', dynamicImports: ['src/components/picker.vue'] },
   'src/components/picker.vue': { file: 'assets/picker.js', isDynamicEntry: true },
 }
@@ -38,6 +38,19 @@ describe('start-up chunks', () => {
     ['a dangling import', { 'index.html': { file: 'i.js', isEntry: true, imports: ['_gone.js'] } }],
   ])('refuses a manifest with %s', (_name, bad) => {
     expect(() => startupChunks(bad as Manifest, 'pages/splash/splash')).toThrow()
+  })
+})
+
+describe('a page of its own budget', () => {
+  it('counts its chunk and the static imports start-up has not loaded, never what loads on demand', () => {
+    expect(pageChunks(manifest, 'pages/other/other', 'pages/splash/splash')).toEqual([
+      { key: 'src/pages/other/other.vue', role: 'page' },
+      { key: '_heavy.js', role: 'page import' },
+    ])
+  })
+
+  it('is left out while it has no chunk', () => {
+    expect(pageChunks(manifest, 'pages/missing/missing', 'pages/splash/splash')).toBeNull()
   })
 })
 

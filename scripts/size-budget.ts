@@ -1,6 +1,8 @@
 // The start-up budget: the JavaScript a cold start loads (entry chunk, everything it imports
 // statically, and the entry page of the registry with its own static imports) stays under
-// 80 KB gzip. Reads the Vite manifest of a build and the entry page from the registry itself.
+// 80 KB gzip. The home tab, the first screen of nearly every day, has a budget of its own for
+// what opening it adds (its chunk and the static imports start-up has not loaded already).
+// Reads the Vite manifest of a build and the entry page from the registry itself.
 //   tsx scripts/size-budget.ts [build dir, default dist/standin]
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -9,6 +11,8 @@ import { gzipSync } from 'node:zlib'
 import { ENTRY_PAGE } from '../src/shell/registry.ts'
 
 export const BUDGET = 80 * 1024
+/** Pages held to a budget of their own, with the name the report gives them. */
+export const PAGE_BUDGETS = [{ page: 'pages/tabbar/index/index', name: 'home tab', budget: 60 * 1024 }] as const
 
 export interface ManifestChunk {
   file: string
@@ -24,43 +28,62 @@ export type Manifest = Record<string, ManifestChunk>
 export interface Part {
   file: string
   /** Why it is loaded at start-up. */
-  role: 'entry' | 'entry import' | 'entry page' | 'entry page import'
+  role: 'entry' | 'entry import' | 'entry page' | 'entry page import' | 'page' | 'page import'
   gzip: number
 }
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
+
+type Chunks = { key: string; role: Part['role'] }[]
+
+/** Adds `key` and its static imports, recursively, to `out`, skipping what `seen` holds. */
+function collect(manifest: Manifest, key: string, role: Part['role'], importRole: Part['role'], seen: Set<string>, out: Chunks): void {
+  if (seen.has(key)) return
+  const chunk = manifest[key]
+  if (!chunk) throw new Error(`the manifest names a missing chunk ${key}`)
+  seen.add(key)
+  out.push({ key, role })
+  for (const dep of chunk.imports ?? []) collect(manifest, dep, importRole, importRole, seen, out)
+}
+
+const pageKey = (page: string) => `src/${page}.vue`
 
 /**
  * The manifest keys start-up loads, each with its role, in load order and without repeats:
  * the entry chunk, its static imports (recursively), then the entry page's chunk and its own
  * static imports not already counted. Dynamic imports are left out: they load on demand.
  */
-export function startupChunks(manifest: Manifest, entryPage: string): { key: string; role: Part['role'] }[] {
+export function startupChunks(manifest: Manifest, entryPage: string): Chunks {
   const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
   if (entries.length !== 1) throw new Error(`expected one entry chunk in the manifest, found ${entries.length}`)
-  const pageKey = `src/${entryPage}.vue`
-
   const seen = new Set<string>()
-  const out: { key: string; role: Part['role'] }[] = []
-  const visit = (key: string, role: Part['role'], importRole: Part['role']) => {
-    if (seen.has(key)) return
-    const chunk = manifest[key]
-    if (!chunk) throw new Error(`the manifest names a missing chunk ${key}`)
-    seen.add(key)
-    out.push({ key, role })
-    for (const dep of chunk.imports ?? []) visit(dep, importRole, importRole)
-  }
-  visit(entries[0], 'entry', 'entry import')
+  const out: Chunks = []
+  collect(manifest, entries[0], 'entry', 'entry import', seen, out)
   // without a chunk of its own the page sits inside the chunks counted above
-  if (manifest[pageKey]) visit(pageKey, 'entry page', 'entry page import')
+  if (manifest[pageKey(entryPage)]) collect(manifest, pageKey(entryPage), 'entry page', 'entry page import', seen, out)
   return out
 }
 
-export function measure(dir: string, entryPage: string): Part[] {
+/**
+ * What opening `page` loads beyond start-up: its chunk and its static imports that start-up has
+ * not loaded. Null when the page has no chunk (not built yet: it opens as a placeholder).
+ */
+export function pageChunks(manifest: Manifest, page: string, entryPage: string): Chunks | null {
+  if (!manifest[pageKey(page)]) return null
+  const seen = new Set(startupChunks(manifest, entryPage).map((c) => c.key))
+  const out: Chunks = []
+  collect(manifest, pageKey(page), 'page', 'page import', seen, out)
+  return out
+}
+
+function readManifest(dir: string): Manifest {
   const manifestFile = resolve(dir, '.vite/manifest.json')
   if (!existsSync(manifestFile)) throw new Error(`${manifestFile} is missing: build with build.manifest on`)
-  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest
-  return startupChunks(manifest, entryPage)
+  return JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest
+}
+
+function gzipParts(dir: string, manifest: Manifest, chunks: Chunks): Part[] {
+  return chunks
     .filter(({ key }) => manifest[key].file.endsWith('.js'))
     .map(({ key, role }) => ({
       file: manifest[key].file,
@@ -69,26 +92,47 @@ export function measure(dir: string, entryPage: string): Part[] {
     }))
 }
 
+export function measure(dir: string, entryPage: string): Part[] {
+  const manifest = readManifest(dir)
+  return gzipParts(dir, manifest, startupChunks(manifest, entryPage))
+}
+
+/** The JavaScript opening `page` adds to start-up, gzipped; null when the page has no chunk. */
+export function measurePage(dir: string, page: string, entryPage: string): Part[] | null {
+  const manifest = readManifest(dir)
+  const chunks = pageChunks(manifest, page, entryPage)
+  return chunks && gzipParts(dir, manifest, chunks)
+}
+
 const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(6)} KB`
+
+/** Prints the parts and their total; false when the total reaches the budget. */
+function report(title: string, parts: Part[], budget: number): boolean {
+  const total = parts.reduce((sum, p) => sum + p.gzip, 0)
+  console.log(title)
+  for (const p of parts) console.log(`${kb(p.gzip)}  ${p.file}  (${p.role})`)
+  console.log(`${kb(total)}  total, budget under ${kb(budget).trim()}`)
+  if (total < budget) return true
+  console.error(`size budget exceeded by ${kb(total - budget + 1).trim()}`)
+  return false
+}
 
 function main(): number {
   const dir = resolve(root, process.argv[2] ?? 'dist/standin')
-  let parts: Part[]
+  let ok: boolean
   try {
-    parts = measure(dir, ENTRY_PAGE)
+    ok = report(`start-up JavaScript of ${dir} (gzip):`, measure(dir, ENTRY_PAGE), BUDGET)
+    for (const { page, name, budget } of PAGE_BUDGETS) {
+      const parts = measurePage(dir, page, ENTRY_PAGE)
+      console.log('')
+      if (!parts) console.log(`${name} (${page}): no chunk of its own in this build`)
+      else ok = report(`${name} (${page}), JavaScript it adds to start-up when it opens (gzip):`, parts, budget) && ok
+    }
   } catch (err) {
     console.error(`size budget: ${err instanceof Error ? err.message : String(err)}`)
     return 2
   }
-  const total = parts.reduce((sum, p) => sum + p.gzip, 0)
-  console.log(`start-up JavaScript of ${dir} (gzip):`)
-  for (const p of parts) console.log(`${kb(p.gzip)}  ${p.file}  (${p.role})`)
-  console.log(`${kb(total)}  total, budget under ${kb(BUDGET).trim()}`)
-  if (total >= BUDGET) {
-    console.error(`size budget exceeded by ${kb(total - BUDGET + 1).trim()}`)
-    return 1
-  }
-  return 0
+  return ok ? 0 : 1
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

@@ -7,6 +7,7 @@ import { alivePages, emptyStack, reduce, target, topOf, type Query, type StackAc
 import { startHistory, type HistorySync } from './history'
 import { reportError } from './errors'
 import { pageUrl } from './query'
+import { dismissLaunchScreen } from './launch'
 
 export interface AppHandlers {
   onLaunch?: (options: { path: string; query: Query }) => void
@@ -109,6 +110,9 @@ async function apply(action: StackAction): Promise<void> {
   shellState.value = next
   historySync?.update(nextTop.path, nextTop.query)
   await nextTick()
+  // the page is in the document now: taken away in the same task, the launch screen gives way
+  // to it in the next frame, with no empty frame between them
+  dismissLaunchScreen()
 
   for (const e of opened) contexts.get(e.id)?.call('load', { ...e.query })
   if (!prevTop || prevTop.id !== nextTop.id) contexts.get(nextTop.id)?.call('show')

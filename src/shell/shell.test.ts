@@ -31,6 +31,7 @@ import {
 } from './index'
 import { pullDown, resetShellForTest, setAppVisibleForTest, settled } from './runtime'
 import { captureErrors, caughtErrors } from './errors'
+import { LAUNCH_SCREEN_ID } from './launch'
 
 let log: string[] = []
 let wrapper: VueWrapper | undefined
@@ -324,6 +325,35 @@ describe('screen', () => {
     if (title === null) return expect(bar).toBeNull()
     expect(bar?.textContent).toBe(title)
     if (background) expect(bar?.style.background).toBe(background)
+  })
+
+  it.each([
+    ['the entry page', false, 'body of splash'],
+    ['the new day\'s home tab when the entry page fails to load', true, 'body of index'],
+  ])('keep the launch screen over the app until it has drawn %s', async (_case, entryFails, drawn) => {
+    const launch = Object.assign(document.createElement('div'), { id: LAUNCH_SCREEN_ID })
+    document.body.append(launch)
+    let under: string | undefined
+    launch.remove = () => {
+      under = wrapper!.text()
+      Element.prototype.remove.call(launch)
+    }
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    resetShellForTest(async (path) => {
+      await held
+      if (entryFails && path === 'pages/splash/splash') throw new Error('chunk failed')
+      return recorder(path)
+    })
+    defineApp({ onShow: () => void reLaunch('/pages/tabbar/index/index') })
+    wrapper = mount(PageShell, { attachTo: document.body })
+    await new Promise((r) => setTimeout(r))
+    expect(launch.isConnected).toBe(true)
+    release()
+    await settled()
+    await settled()
+    expect(launch.isConnected).toBe(false)
+    expect(under).toContain(drawn)
   })
 
   it('shows a back control only on a pushed page and goes back with it', async () => {
