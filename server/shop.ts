@@ -3,6 +3,7 @@
 // one user never reaches another's rows. Amounts are kept in whole fen.
 import type { ShippingAddress } from '../src/api/types'
 import { giftCoinsCents } from '../src/utils/money'
+import { findGoods, findSku } from './catalogue'
 import { creditCoins, spendCoins } from './coins'
 import { slot, type State } from './state'
 
@@ -296,6 +297,12 @@ export function settleOrder(state: State, order: StoredOrder, provider: 'alipay'
   // then cannot undo a payment the channel has taken, so the order is paid all the same
   spendCoins(state, user, order.deduction_fubi, `商城订单${order.order_id}福币抵扣`)
   creditCoins(state, user, giftCoinsOf(order), `商城订单${order.order_id}赠送福币`)
+  // what is sold leaves the stock; a piece sold elsewhere meanwhile cannot make it negative
+  for (const line of order.lines) {
+    const goods = findGoods(state, line.product_id)
+    const sku = goods && findSku(goods, line.attr_id)?.sku
+    if (sku) sku.stock = Math.max(0, sku.stock - line.cart_num)
+  }
   order.paid = 1
   order.pay_type = provider === 'alipay' ? 0 : 1
   order.paidAt = now.getTime()

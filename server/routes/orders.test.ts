@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ApiPath } from '../../src/api/endpoints'
 import { callRoute } from '../callRoute'
+import { findGoods, findSku } from '../catalogue'
 import { coinLedger } from '../coins'
 import { notifyPayment } from '../payments'
 import { addCartRow, cartListOf, saveAddress, shop, type AddressFields } from '../shop'
@@ -109,6 +110,20 @@ describe('one purchase', () => {
     expect(again.code).toBe(1)
     expect(String(again.data.order_id)).not.toBe(orderId)
     expect(await listed(0, '0')).toHaveLength(2)
+  })
+})
+
+describe('stock', () => {
+  it('a paid order takes its pieces from the stock; an order whose pieces sold out meanwhile is not paid', async () => {
+    // the 50cm pendant: 3 in stock
+    const sku = () => findSku(findGoods(state, 107)!, 10702)!.sku
+    const row = (user: StoredUser, cart_num: number) => addCartRow(state, user.uid, { product_id: 107, attr_id: 10702, cart_num, is_buy: 1 })
+    const late = await orderOf(bob, 0, row(bob, 2))
+    const first = await orderOf(alice, 0, row(alice, 2))
+    notifyPayment(state, { provider: 'alipay', orderInfo: await call('/pay_product', { orderId: first.orderId }) })
+    expect(sku().stock).toBe(1)
+    expect(await call('/pay_product', { orderId: late.orderId }, bob)).toMatchObject({ code: 0, msg: expect.stringContaining('库存不足') })
+    expect(await call('/confirmOrder', { addressId: String(late.address.id), cartId: String(late.row.id), deduction_fubi: '0' }, bob)).toMatchObject({ code: 0 })
   })
 })
 

@@ -129,6 +129,8 @@ function issue(ctx: ApiContext<'/pay_product' | '/pay_product_we'>, provider: 'a
   const order = orderOf(ctx.state, user.uid, whole(ctx.text('orderId')))
   if (!order) return ORDER_GONE
   if (order.paid === 1) return '订单已支付'
+  const sold = stockRefusal(ctx.state, order.lines)
+  if (sold) return sold
   // the coins are taken when the payment completes; refuse now what could not be taken then
   if (Number(user.coins) < order.deduction_fubi) return NOT_ENOUGH_COINS
   const state = ctx.state
