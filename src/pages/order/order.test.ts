@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MallOrder } from '@/api/types'
+import { getCurrentPages } from '@/shell'
 import { mountPage, type MountedPage, type ReplyFor } from '@/testing/mountPage'
 import OrderPage from './order.vue'
 
@@ -137,6 +138,12 @@ describe('a completed order', () => {
       },
     ])
     expect(page.sent('/share_success')).toEqual([])
+  })
+
+  it('is bought again with its cart rows', async () => {
+    const page = await open('3', pageOf([5], 1, { paid: 1, status: 2 }))
+    await page.tap('order-rebuy')
+    expect(getCurrentPages().at(-1)).toEqual({ path: 'pages/submit/submit', query: { cartId: '51,52' } })
   })
 })
 
