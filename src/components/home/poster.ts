@@ -1,0 +1,22 @@
+// When the home tab shows the ad poster. A close of an ad whose `is_hide` is 1 is kept under
+// `ad_` + its id and hides that ad for good; `is_hide` 0 brings it back on every load.
+import type { AdPoster } from '@/api/types'
+import type { StorageService } from '@/platform/types'
+import { isCode } from '@/utils/code'
+
+/** The delay from the `/gethome2` reply to the poster. */
+export const POSTER_DELAY_MS = 3000
+
+export const adKey = (ad: Pick<AdPoster, 'id'>) => `ad_${String(ad.id ?? '')}` as const
+
+/** Whether this reply's ad is shown (after the delay): an ad not closed for good. */
+export function posterDue(ad: AdPoster | undefined, storage: Pick<StorageService, 'get'>): boolean {
+  if (!ad) return false
+  if (isCode(ad.is_hide, 0)) return true
+  return storage.get(adKey(ad)) !== true
+}
+
+/** The poster's close icon: an ad with `is_hide` 1 stays closed on this device; any other stores nothing. */
+export function closePoster(ad: AdPoster | undefined, storage: Pick<StorageService, 'set'>): void {
+  if (ad && isCode(ad.is_hide, 1)) storage.set(adKey(ad), true)
+}
