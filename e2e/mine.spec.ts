@@ -103,7 +103,9 @@ describe('mine tab', () => {
     expect(right).toEqual(expected.filter((_, i) => i % 2 === 1))
     await reachBottom(page)
     await poll(() => topPage(page).getByText('主人，想要了解更多产品', { exact: false }).count()).toBe(1)
-    expect((await calls('/hot_goods')).map((r) => r.query.page)).toEqual(['1', '2', '3'])
+    // the home tab, loaded at start-up, asks for its own page 1 first
+    const asked = (await calls('/hot_goods')).map((r) => r.query.page)
+    expect(asked.slice(asked.lastIndexOf('1'))).toEqual(['1', '2', '3'])
   })
 })
 
