@@ -18,6 +18,7 @@ import {
   shell,
   signIn,
   stubReply,
+  toast,
   topPage,
 } from './helpers'
 
@@ -80,6 +81,28 @@ describe('mine tab', () => {
     await expectPage(page, MINE)
     const shortcuts = await topPage(page).locator('.mine__shortcuts .mine__entry').allTextContents()
     expect(shortcuts.map((s) => s.trim())).toEqual(['福币中心', '我的测算', '呼叫客服', '一键分享'])
+  })
+
+  it.each([
+    ['the shortcut', (page: Page) => topPage(page).getByText('一键分享', { exact: true })],
+    ['the banner', (page: Page) => topPage(page).locator('[data-role="banner"]')],
+  ])('opens the share for coins from %s; each share done is reported, the modal stays until closed', async (_, opener) => {
+    const page = await newPage()
+    await platformSet(page, { wechat: true, share: 'ok' })
+    await signIn(page, await createUser())
+    await openPage(page, MINE)
+    await opener(page).click()
+    const modal = page.locator('[data-role="text-modal"]', { hasText: '分享攒福币' })
+    await modal.waitFor()
+    await modal.getByText('微信好友', { exact: true }).click()
+    await poll(async () => (await calls('/share_success')).length).toBe(1)
+    await modal.getByText('朋友圈', { exact: true }).click()
+    await poll(async () => (await calls('/share_success')).length).toBe(2)
+    expect((await platformCalls(page, 'share')).map((c) => (c.args[0] as { scene: string }).scene)).toEqual(['WXSceneSession', 'WXSceneTimeline'])
+    // the second share of the day earns nothing, and says so
+    await poll(() => toast(page).count()).toBe(1)
+    await page.locator('[data-role="share-close"]').click()
+    await modal.waitFor({ state: 'hidden' })
   })
 
   it('lists every recommended item exactly once, in order, odd positions left and even right', async () => {
