@@ -3,6 +3,7 @@
 // typed by this map, so it stays free of browser code: the stand-in imports it at run time.
 import type {
   ArticleRecord,
+  CalInfoItem,
   CartItem,
   CatalogueEntry,
   Code,
@@ -23,7 +24,11 @@ import type {
   NoRecord,
   OrderPreview,
   PaymentParams,
+  ReadingCatalogue,
+  ReadingReply,
+  ReadingResult,
   ShippingAddress,
+  StoredReadings,
   UserRecord,
 } from './types'
 
@@ -120,10 +125,21 @@ export const endpoints = {
 
   // the users who registered through the current user's shares
   '/share': get<{ page: number }, { data: InvitedFriend[] }>(),
+
+  // the readings catalogue, its prices and notes, the stored readings
+  '/getCalList': get<{ code: number }, { data: ReadingCatalogue }>(),
+  '/getCalInfo': post<{ id: string[] }, { data: CalInfoItem[] }>(),
+  '/wxinfo': post<{ id: string }, { data: ReadingResult }>(),
+
+  // reading calls: each charges its price and stores its result (see StoredReadings)
+  '/bone': post<{ type: 0; brith: string; gender: number }, ReadingReply>(),
+  '/life': post<{ type: 0; birth: string }, ReadingReply>(),
 }
 
 export type Endpoints = typeof endpoints
 export type ApiPath = keyof Endpoints
+/** A reading call: an endpoint that charges a reading and stores it under an order serial. */
+export type ReadingPath = keyof StoredReadings & ApiPath
 /** The request fields of an endpoint. */
 export type Fields<P extends ApiPath> = NonNullable<Endpoints[P]['fields']>
 export type MethodOf<P extends ApiPath> = Endpoints[P]['method']

@@ -90,6 +90,9 @@ export interface CalInfoItem {
   note?: string
 }
 
+/** `data` of `/getCalList`: seven groups of entries, the position in the list is the group. */
+export type ReadingCatalogue = CatalogueEntry[][]
+
 /** What a reading call answers beside its code and `message`: the order serial. */
 export interface ReadingReply {
   id: Code
@@ -376,4 +379,59 @@ export interface InvitedFriend {
   nickname: string
   /** Shown as it comes. */
   reg_time: string
+}
+
+/** One calendar of a stored birth moment, as the answer pages' date header shows it. */
+export interface CalendarFacts {
+  year: Code
+  /** Digits or a name, as the back-end writes it; shown unchanged. */
+  month: Code
+  day: Code
+  /** The solar "HH:mm", or the lunar double hour's branch (shown followed by "时"). */
+  time?: string
+}
+
+/** The stored inputs of a reading with a birth moment. */
+export interface BirthFormdata {
+  solarTime: CalendarFacts
+  lunarTime: CalendarFacts
+}
+
+export interface BoneFormdata extends BirthFormdata {
+  /** The sex index as stored: 1 reads 男, anything else 女. */
+  gender: Code
+}
+
+/** 称骨 */
+export interface BoneContent {
+  explain: {
+    /** The bone weight as a text ("四两二钱"). */
+    weight_name: string
+    /** The verse for that weight, several lines. */
+    explain: string
+  }
+}
+
+/** One pattern of 十神命格. */
+export interface LifePattern {
+  name: string
+  explain: { life: string; job_character: string; short_character: string }
+}
+
+/** 十神命格 */
+export interface LifeContent {
+  explain: {
+    mingge: LifePattern
+    /** Follow patterns; may be empty, only the first shows. */
+    congge: LifePattern[]
+  }
+}
+
+/**
+ * What each reading stores, by its reading call: the answer page reads it, the stand-in makes it.
+ * A reading call is a key here and an entry of the endpoint map.
+ */
+export interface StoredReadings {
+  '/bone': ReadingResult<BoneFormdata, BoneContent>
+  '/life': ReadingResult<BirthFormdata, LifeContent>
 }

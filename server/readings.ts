@@ -1,0 +1,131 @@
+// The reading store every reading route shares: the catalogue's prices, one charge per call, and
+// each stored reading kept for its user under an order serial. A reading route is one call of
+// `readingRoute` with what is the reading's own: its catalogue id, where its birth moment is, and
+// how its content is made.
+import type { ReadingPath } from '../src/api/endpoints'
+import type { CatalogueEntry, StoredReadings } from '../src/api/types'
+import { birthFacts, type BirthFacts } from '../src/utils/lunarFacts'
+import { spendCoins } from './coins'
+import { failure, needUser, ok, text, type ApiContext, type ApiHandler } from './routes/types'
+import { fixture, slot, type State } from './state'
+
+/** One catalogue id's price entry, and the name the coin ledger gives its charge. */
+export interface CatalogueItem {
+  name: string
+  coins: number
+  num: number
+  note: string
+}
+
+export interface ReadingsFixture {
+  /** By catalogue id. */
+  catalogue: Record<string, CatalogueItem>
+  /** The readings tab's seven groups. */
+  groups: CatalogueEntry[][]
+}
+
+export interface StoredReading {
+  order_sn: string
+  uid: number
+  tid: number
+  formdata: Record<string, unknown>
+  content: object
+}
+
+/** What a reading's content is made from: the request fields as text and, when it has one, its birth moment. */
+export interface ReadingInput {
+  fields: Record<string, string>
+  facts: BirthFacts | null
+}
+
+export interface ReadingDefinition<P extends ReadingPath> {
+  /** Catalogue id: the price charged, and the readings history's tab. */
+  tid: number
+  /** The request field holding the solar birth moment; stored readings carry its solarTime and lunarTime. */
+  birth?: string
+  /** Refuses a request the reading cannot be made from (the text is the message); nothing is charged. */
+  check?(fields: Record<string, string>): string | undefined
+  /** Summary fields stored in `formdata` beside the request fields. */
+  summary?(input: ReadingInput): Record<string, unknown>
+  content(input: ReadingInput): StoredReadings[P]['content']
+}
+
+export const NO_COINS_TEXT = '福币不足，请先充值'
+export const BAD_DATE_TEXT = '请选择正确的出生日期'
+export const NOT_FOUND_TEXT = '测算记录不存在'
+
+export const readingsFixture = (state: State) => fixture<ReadingsFixture>(state, 'readings')
+
+const store = (state: State) => slot(state, 'readings', () => ({ serial: 0, byId: new Map<string, StoredReading>() }))
+
+/** The price entry of a catalogue id, or undefined when the catalogue has none. */
+export function catalogueItem(state: State, tid: number | string): CatalogueItem | undefined {
+  return readingsFixture(state).catalogue[String(tid)]
+}
+
+// order serials: the day and a running number, like the back-end's own
+function nextSerial(state: State): string {
+  const s = store(state)
+  s.serial += 1
+  const d = new Date()
+  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  return `${day}${String(s.serial).padStart(6, '0')}`
+}
+
+/** The stored reading of a serial, whoever it belongs to. */
+export function storedReading(state: State, orderSn: string): StoredReading | undefined {
+  return store(state).byId.get(orderSn)
+}
+
+/** A user's stored readings of one catalogue id, newest first. */
+export function userReadings(state: State, uid: number, tid?: number): StoredReading[] {
+  return [...store(state).byId.values()].filter((r) => r.uid === uid && (tid === undefined || r.tid === tid)).reverse()
+}
+
+// form fields arrive as text; a list or record is no field of a reading
+function textFields(ctx: ApiContext): Record<string, string> {
+  const all = ctx.method === 'GET' ? ctx.query : { ...ctx.query, ...ctx.body }
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(all)) if (typeof v === 'string' || typeof v === 'number') out[k] = text(v)
+  return out
+}
+
+/**
+ * The route of one reading call: a signed-in user, a request the reading can be made from, one
+ * charge of the catalogue price, one stored reading. Refusals charge nothing.
+ */
+export function readingRoute<P extends ReadingPath>(def: ReadingDefinition<P>): ApiHandler<P> {
+  return (ctx) => {
+    const user = needUser(ctx)
+    const input = textFields(ctx)
+    let facts: BirthFacts | null = null
+    if (def.birth !== undefined) {
+      facts = birthFacts(input[def.birth] ?? '')
+      if (!facts) return failure(ctx, BAD_DATE_TEXT)
+    }
+    const refused = def.check?.(input)
+    if (refused) return failure(ctx, refused)
+
+    const item = catalogueItem(ctx.state, def.tid)
+    if (!item) return failure(ctx, '该测算暂未开放')
+    const made: ReadingInput = { fields: input, facts }
+    // made before the charge: a reading that cannot be made costs nothing
+    const content = def.content(made)
+    if (!spendCoins(ctx.state, user, item.coins, item.name)) return failure(ctx, NO_COINS_TEXT)
+
+    const order_sn = nextSerial(ctx.state)
+    const formdata = { ...input, ...(facts ?? {}), ...def.summary?.(made) }
+    store(ctx.state).byId.set(order_sn, { order_sn, uid: user.uid, tid: def.tid, formdata, content })
+    return ok(ctx as ApiContext<ReadingPath>, { message: '测算成功', id: order_sn }) as never
+  }
+}
+
+/**
+ * The catalogue ids a `/getCalInfo` request names: each element of `id` may name several ("27,31"),
+ * answered once each, ascending, unknown ones left out.
+ */
+export function namedIds(parts: readonly string[]): number[] {
+  const ids = new Set<number>()
+  for (const part of parts) for (const m of part.matchAll(/\d+/g)) ids.add(Number(m[0]))
+  return [...ids].sort((a, b) => a - b)
+}

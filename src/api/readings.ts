@@ -1,0 +1,26 @@
+import { platform } from '@/platform'
+import { request } from '@/static/request'
+import type { Fields, ReadingPath } from './endpoints'
+
+export type { ReadingPath }
+export type ReadingFields<P extends ReadingPath> = Fields<P>
+
+/** The readings catalogue; `code` is the app's version code as the runtime reports it. */
+export function getCalList() {
+  return request('加载中...', '/getCalList', { code: platform.runtime.versionCode }, 'GET')
+}
+
+/** The price entries of the catalogue id(s) `id` names ("25", "27,31"; "" when the page has none). */
+export function getCalInfo(id: string) {
+  return request('加载中...', '/getCalInfo', { id: [id] }, 'POST')
+}
+
+/** One stored reading by its order serial, without an overlay. */
+export function wxinfo(id: string) {
+  return request('', '/wxinfo', { id }, 'POST')
+}
+
+/** A paid reading call: the back-end charges, computes and stores it, answering its order serial. */
+export function readingCall<P extends ReadingPath>(path: P, fields: ReadingFields<P>) {
+  return request('测算中...', path, fields as never, 'POST')
+}
