@@ -1,0 +1,85 @@
+// The answer frame: loading one stored reading by its order serial, its catalogue note, and the
+// recommended goods under it. A page adds only its result layout; see README.md.
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { getCalInfo, wxinfo, type ReadingPath } from '@/api/readings'
+import type { StoredReadings } from '@/api/types'
+import { useRecommendList, type RecommendList, type RecommendListOptions } from '@/composables/useRecommendList'
+import { onLoad } from '@/shell'
+import { toastText } from '@/services/toast'
+import { isCode, isRecord } from '@/utils/code'
+
+/** What the back-end stored may lack any part, or hold it in another shape: read it as optional all the way down. */
+export type Loose<T> = T extends readonly (infer E)[]
+  ? readonly Loose<E>[]
+  : T extends object
+    ? { readonly [K in keyof T]?: Loose<T[K]> }
+    : T
+
+export interface ReadingAnswer<P extends ReadingPath, F = StoredReadings[P]['formdata'], C = StoredReadings[P]['content']> {
+  /** The order serial from the query `id`. */
+  readonly orderId: Ref<string>
+  /** The catalogue id(s) from the query `tid`; "" when the opener passed none. */
+  readonly tid: Ref<string>
+  /** The stored inputs; empty until the result has arrived. */
+  readonly formdata: ShallowRef<Loose<F>>
+  /** The result; empty until it has arrived, and when it came without a usable record. */
+  readonly content: ShallowRef<Loose<C>>
+  /** True once `/wxinfo` answered with code 1. */
+  readonly loaded: Ref<boolean>
+  /** The catalogue entries of `tid`, for the note line and any price lines. */
+  readonly calInfo: Ref<unknown[]>
+  /** The recommended goods, asked for once the result has arrived; null on a page without them. */
+  readonly goods: RecommendList | null
+}
+
+export interface ReadingAnswerOptions {
+  /** false: the page has no goods block; else the fields its goods requests add (`wx`). */
+  goods?: false | Pick<RecommendListOptions, 'extra'>
+}
+
+/**
+ * The page side of an answer page: on load, the stored reading (no overlay) and the catalogue
+ * entries, side by side. Call once in the page's setup with the reading's call, whose stored
+ * result it reads: `useReadingAnswer<'/bone'>()`.
+ */
+export function useReadingAnswer<P extends ReadingPath>(opts: ReadingAnswerOptions = {}): ReadingAnswer<P> {
+  type F = StoredReadings[P]['formdata']
+  type C = StoredReadings[P]['content']
+  const orderId = ref('')
+  const tid = ref('')
+  const formdata = shallowRef<Loose<F>>({} as Loose<F>)
+  const content = shallowRef<Loose<C>>({} as Loose<C>)
+  const loaded = ref(false)
+  const calInfo = ref<unknown[]>([])
+  const goods = opts.goods === false ? null : useRecommendList({ total: 'top', ...opts.goods })
+
+  async function getData(): Promise<void> {
+    const res = await wxinfo(orderId.value)
+    if (!isCode(res.code, 1)) {
+      toastText(res.message)
+      return
+    }
+    // a reply missing its parts shows the frames without a result, never a broken page
+    const reply: unknown = res.data
+    const data = isRecord(reply) ? reply : {}
+    formdata.value = (isRecord(data.formdata) ? data.formdata : {}) as Loose<F>
+    content.value = (isRecord(data.content) ? data.content : {}) as Loose<C>
+    loaded.value = true
+    goods?.getRecommendList()
+  }
+
+  async function loadNote(): Promise<void> {
+    const res = await getCalInfo(tid.value)
+    if (isCode(res.code, 1) && Array.isArray(res.data)) calInfo.value = res.data
+  }
+
+  onLoad((query) => {
+    orderId.value = query.id ?? ''
+    tid.value = query.tid ?? ''
+    getData().catch(() => {})
+    loadNote().catch(() => {})
+  })
+
+  // Vue's ref types do not follow a type that depends on P; these are the refs made above
+  return { orderId, tid, formdata, content, loaded, calInfo, goods } as unknown as ReadingAnswer<P>
+}
