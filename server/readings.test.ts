@@ -10,7 +10,11 @@ let origin = ''
 const control = (path: string, body: unknown = {}) =>
   fetch(`${origin}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
 
-async function api(path: string, fields: Record<string, string> = {}, token?: string): Promise<Record<string, any>> {
+// the replies are read as JSON of any shape: what they hold is what the tests check
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>
+
+async function api(path: string, fields: Record<string, string> = {}, token?: string): Promise<Json> {
   const res = await fetch(`${origin}/api${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { authorization: `UUID|${token}` } : {}) },
