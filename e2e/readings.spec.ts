@@ -195,7 +195,8 @@ describe('an answer page', () => {
 
   it('a stored reading without a usable content shows its frames without a result', async () => {
     const page = await signedInAt('pages/wuxing/life/life?id=19')
-    await stubReply('/wxinfo', { code: 1, data: { formdata: 'x', content: { explain: 'broken' } } })
+    // a body the contract does not allow, as a broken back-end might send it
+    await stubReply('/wxinfo', { code: 1, data: { formdata: 'x', content: { explain: 'broken' } } } as never)
     await button(page).click()
     await expectPage(page, 'pages/wuxing/life/answer')
     const shown = topPage(page)
