@@ -167,7 +167,10 @@ describe('an answer page', () => {
     }
     await page.evaluate(() => window.__shell!.reachBottom())
     await page.waitForTimeout(300)
-    const asked = (await requests()).filter((r) => r.path === '/hot_goods').map((r) => r.query.page)
+    // the home tab passed at start-up asks for goods too: count the answer page's, after the reading
+    const log = await requests()
+    const read = log.findIndex((r) => r.path === '/life')
+    const asked = log.slice(read).filter((r) => r.path === '/hot_goods').map((r) => r.query.page)
     expect(asked).toEqual(Array.from({ length: Math.ceil(total / 10) }, (_, k) => String(k + 1)))
   })
 
