@@ -116,7 +116,7 @@ export function readingRoute<P extends ReadingPath>(def: ReadingDefinition<P>): 
     const order_sn = nextSerial(ctx.state)
     const formdata = { ...input, ...(facts ?? {}), ...def.summary?.(made) }
     store(ctx.state).byId.set(order_sn, { order_sn, uid: user.uid, tid: def.tid, formdata, content })
-    return ok(ctx as ApiContext<ReadingPath>, { message: '测算成功', id: order_sn }) as never
+    return ok(ctx, { message: '测算成功', id: order_sn })
   }
 }
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { mountPage, type MountedPage, type Replies } from '@/testing/mountPage'
 import BoneAnswer from '@/pages/wuxing/bone/answer.vue'
 import LifeAnswer from '@/pages/wuxing/life/answer.vue'
+import { useReadingAnswer } from './answer'
 
 const BIRTH = {
   solarTime: { year: 1980, month: 8, day: 8, time: '08:00' },
@@ -71,6 +72,28 @@ describe('the answer frame', () => {
     expect(has(page, 'date-header')).toBe(header)
     expect(page.wrapper.findAll('.answer-frame').length).toBeGreaterThanOrEqual(2)
     expect(page.sent('/hot_goods')).toHaveLength(1)
+  })
+
+  it.each([
+    [BONE, '四两二钱'],
+    [null, ''],
+  ])('goods requests carry fields read from the stored result, on every page', async (reading, wx) => {
+    const Host = defineComponent({
+      setup() {
+        useReadingAnswer<'/bone'>({ goods: { extra: (content) => ({ wx: content.explain?.weight_name ?? '' }) } })
+        return () => h('div')
+      },
+    })
+    const page = await mountPage(Host, {
+      path: 'pages/wuxing/bone/answer',
+      query: { id: 'S1' },
+      replies: { '/wxinfo': { code: 1, data: reading as never }, '/getCalInfo': { code: 1, data: [] }, '/hot_goods': { ...GOODS, count: 30 } },
+    })
+    await page.fire('reachBottom')
+    expect(page.sent('/hot_goods').map((r) => r.data)).toEqual([
+      { page: 1, limit: 10, wx },
+      { page: 2, limit: 10, wx },
+    ])
   })
 })
 

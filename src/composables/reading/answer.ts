@@ -3,7 +3,8 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getCalInfo, wxinfo, type ReadingPath } from '@/api/readings'
 import type { StoredReadings } from '@/api/types'
-import { useRecommendList, type RecommendList, type RecommendListOptions } from '@/composables/useRecommendList'
+import type { Fields } from '@/api/endpoints'
+import { useRecommendList, type RecommendList } from '@/composables/useRecommendList'
 import { onLoad } from '@/shell'
 import { toastText } from '@/services/toast'
 import { isCode, isRecord } from '@/utils/code'
@@ -32,9 +33,12 @@ export interface ReadingAnswer<P extends ReadingPath, F = StoredReadings[P]['for
   readonly goods: RecommendList | null
 }
 
-export interface ReadingAnswerOptions {
-  /** false: the page has no goods block; else the fields its goods requests add (`wx`). */
-  goods?: false | Pick<RecommendListOptions, 'extra'>
+export interface ReadingAnswerOptions<P extends ReadingPath> {
+  /**
+   * false: the page has no goods block. `extra`: fields every goods request adds, read from the
+   * stored result (the 五行命局 answer sends the element to strengthen as `wx`).
+   */
+  goods?: false | { extra?: (content: Loose<StoredReadings[P]['content']>) => Pick<Fields<'/hot_goods'>, 'wx' | 'mid'> }
 }
 
 /**
@@ -42,7 +46,7 @@ export interface ReadingAnswerOptions {
  * entries, side by side. Call once in the page's setup with the reading's call, whose stored
  * result it reads: `useReadingAnswer<'/bone'>()`.
  */
-export function useReadingAnswer<P extends ReadingPath>(opts: ReadingAnswerOptions = {}): ReadingAnswer<P> {
+export function useReadingAnswer<P extends ReadingPath>(opts: ReadingAnswerOptions<P> = {}): ReadingAnswer<P> {
   type F = StoredReadings[P]['formdata']
   type C = StoredReadings[P]['content']
   const orderId = ref('')
@@ -51,7 +55,8 @@ export function useReadingAnswer<P extends ReadingPath>(opts: ReadingAnswerOptio
   const content = shallowRef<Loose<C>>({} as Loose<C>)
   const loaded = ref(false)
   const calInfo = ref<unknown[]>([])
-  const goods = opts.goods === false ? null : useRecommendList({ total: 'top', ...opts.goods })
+  const extra = opts.goods ? opts.goods.extra : undefined
+  const goods = opts.goods === false ? null : useRecommendList({ total: 'top', extra: extra && (() => extra(content.value)) })
 
   async function getData(): Promise<void> {
     const res = await wxinfo(orderId.value)
