@@ -15,8 +15,6 @@ import type {
   GoodsDetail,
   GoodsPage,
   GoodsSummary,
-  GuideSeason,
-  GuideSex,
   HomeInfo,
   InvitedFriend,
   MallConfig,
@@ -77,10 +75,11 @@ export const endpoints = {
   '/news': get<{ id: string }, { data: ArticleRecord }>(),
 
   // the daily dressing guide; `/gethome2` is the home data of the home tab and the mall tab, sent
-  // with the app's version code except by the seven-day page. "" in the guide's fields: the
-  // back-end's choice (today, its default sex and season)
+  // with the app's version code except by the seven-day page. The guide's `sex` and `season` go
+  // back as the last reply's `wxdata` gave them (GuideSex, GuideSeason); "" in any of its fields
+  // is the back-end's choice (today, its default sex and season)
   '/gethome2': post.msg<{ code?: number }, { data: HomeInfo }>(),
-  '/wuxingtimeV2': get.msg<{ sex: GuideSex | ''; time: string; season: GuideSeason | ''; uid: Code }, { data: DailyGuide }>(),
+  '/wuxingtimeV2': get.msg<{ sex: string; time: string; season: string; uid: Code }, { data: DailyGuide }>(),
   '/getHomeCal': get.msg<NoFields, { data: CatalogueEntry[] }>(),
 
   // mall goods and cart

@@ -1,15 +1,11 @@
 import { ref, shallowRef } from 'vue'
 import { wuxingtimeV2 } from '@/api/home'
-import type { Code, DailyGuide, GuideSeason, GuideSex } from '@/api/types'
+import type { Code, DailyGuide } from '@/api/types'
 import { platform } from '@/platform'
 import { answered } from '@/static/request'
 import { isCode, isRecord } from '@/utils/code'
 
-const SEXES: readonly string[] = ['women', 'man'] satisfies GuideSex[]
-const SEASONS: readonly string[] = ['xia', 'qiu'] satisfies GuideSeason[]
-
-const oneOf = <T extends string>(value: unknown, allowed: readonly string[]): T | '' =>
-  typeof value === 'string' && allowed.includes(value) ? (value as T) : ''
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** The stored user's uid, or "" when nobody is signed in. */
 function storedUid(): Code {
@@ -26,8 +22,10 @@ function storedUid(): Code {
 export function useDailyGuide() {
   /** The last code-1 reply's `data`, as it came (read it through components/home/guide.ts). */
   const wxInfo = shallowRef<Partial<DailyGuide>>({})
-  const curSex = ref<GuideSex | ''>('')
-  const curSeason = ref<GuideSeason | ''>('')
+  /** "women" or "man" as the back-end reports them; "" for its choice. */
+  const curSex = ref('')
+  /** "xia" or "qiu"; "" for the back-end's choice. */
+  const curSeason = ref('')
   const curDayInfo = ref('')
   /** The first request has been answered (or has failed): the screen stops holding places open. */
   const settled = ref(false)
@@ -46,9 +44,9 @@ export function useDailyGuide() {
     const data = res.data as Partial<DailyGuide>
     wxInfo.value = data
     const wxdata: Record<string, unknown> = isRecord(data.wxdata) ? data.wxdata : {}
-    curSex.value = oneOf<GuideSex>(wxdata.sex, SEXES)
-    curSeason.value = oneOf<GuideSeason>(wxdata.season, SEASONS)
-    curDayInfo.value = typeof data.todaytime === 'string' ? data.todaytime : ''
+    curSex.value = text(wxdata.sex)
+    curSeason.value = text(wxdata.season)
+    curDayInfo.value = text(data.todaytime)
     return data
   }
 

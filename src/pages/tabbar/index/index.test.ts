@@ -32,6 +32,7 @@ afterEach(() => {
 describe('the home tab loads', () => {
   it('asks for the four parts at once, with the version code and the stored uid, and shows them', async () => {
     const page = await open({ storage: { user: { uid: 7, token: 't', coins: 0 }, token: 't', config: { domain: 'https://mall.example/' } } })
+    expect(page.device.http.requests.map((r) => new URL(r.url).pathname.replace(/^\/api/, ''))).toEqual(['/gethome2', '/wuxingtimeV2', '/getHomeCal', '/hot_goods'])
     expect(page.sent('/gethome2').map((r) => [r.method, r.data])).toEqual([['POST', { code: 142 }]])
     expect(page.sent('/wuxingtimeV2').map((r) => [r.method, r.data])).toEqual([['GET', { sex: '', time: '', season: '', uid: 7 }]])
     expect(page.sent('/getHomeCal')).toHaveLength(1)
@@ -49,6 +50,12 @@ describe('the home tab loads', () => {
     expect(page.wrapper.find('.shortcuts__icon').attributes('src')).toBe('https://mall.example/cal1.svg')
     expect(page.device.storage.get('banner')).toEqual(homeInfo().banner)
     expect(page.device.storage.get('domain')).toBe('https://banner.example/')
+  })
+
+  it('asks for none after another: the home data still on its way holds back nothing', async () => {
+    const page = await open({ replies: { '/gethome2': () => new Promise(() => {}) } })
+    expect((['/wuxingtimeV2', '/getHomeCal', '/hot_goods'] as const).map((p) => page.sent(p).length)).toEqual([1, 1, 1])
+    expect(page.text()).toContain('名1')
   })
 
   it('asks again for what the back-end chose; a pull-down reloads all but the shortcuts and stops its indicator', async () => {
