@@ -133,6 +133,9 @@ export const endpoints = {
   // reading calls: each charges its price and stores its result (see StoredReadings)
   '/bone': post<{ type: 0; brith: string; gender: number }, ReadingReply>(),
   '/life': post<{ type: 0; birth: string }, ReadingReply>(),
+  '/mingju': post<{ time: string; gender: number; self: number; nickname: string }, ReadingReply>(),
+  // the field is spelled so by the back-end
+  '/tianfu': post<{ brith: string }, ReadingReply>(),
 }
 
 export type Endpoints = typeof endpoints

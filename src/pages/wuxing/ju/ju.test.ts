@@ -197,11 +197,11 @@ describe('price lines and notes: which catalogue entry each part reads', () => {
     expect(priceTexts(page.wrapper.find('[data-role="again"]'))).toEqual(price())
   })
 
-  it.each([
-    ['五行命局 from the history (tid 27)', AnswerPage, { id: 'M1', tid: '27' }, { code: 1, data: [PRICES.data[0]] }, '*备注：命局之注', 0],
-    ['命理天赋 from the history (no tid)', AnswerfuPage, { id: 'F1' }, { code: 1, data: [PRICES.data[0]] }, null, 1],
-  ])('the %s: the lines the one entry gives', async (_, Page, query, reply, note, lines) => {
-    const page = await open(Page, query, { '/getCalInfo': reply })
+  it.each<[string, Component, Record<string, string>, string | null, number]>([
+    ['五行命局 from the history (tid 27)', AnswerPage, { id: 'M1', tid: '27' }, '*备注：命局之注', 0],
+    ['命理天赋 from the history (no tid)', AnswerfuPage, { id: 'F1' }, null, 1],
+  ])('the %s: what the one entry gives', async (_, Page, query, note, lines) => {
+    const page = await open(Page, query, { '/getCalInfo': { code: 1, data: [PRICES.data[0]] } })
     expect(page.sent('/getCalInfo')[0].data).toEqual({ id: [query.tid ?? ''] })
     expect(page.exists('note-line') ? page.find('note-line').text() : null).toBe(note)
     expect(priceTexts(page.wrapper.find('[data-role="again"]'))).toHaveLength(lines)

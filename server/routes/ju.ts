@@ -2,8 +2,10 @@
 // the spread of the five elements over stems and hidden stems, and the talent profile of the
 // four heavenly stems. Pure: the same moment always reads the same.
 import { SolarTime, type SixtyCycle } from 'tyme4ts'
-import type { MingjuContent, TianfuContent, TianfuPillar, WuxingElement } from '../src/api/types'
-import type { CalendarFacts } from '../src/utils/lunarFacts'
+import type { MingjuContent, TianfuContent, TianfuPillar, WuxingElement } from '../../src/api/types'
+import type { CalendarFacts } from '../../src/utils/lunarFacts'
+import { readingRoute, type ReadingInput } from '../readings'
+import type { Routes } from './types'
 
 export const ELEMENTS: readonly WuxingElement[] = ['木', '火', '土', '金', '水']
 
@@ -125,4 +127,28 @@ export function tianfuContent(t: Moment): TianfuContent {
     }
   })
   return { gan: stems.map((s) => s.getName()), explain }
+}
+
+// the facts of a reading with a birth field always hold its solar moment
+const solarOf = ({ facts }: ReadingInput): Moment => facts!.solarTime
+
+const isIndex = (v: string | undefined) => v === '0' || v === '1'
+
+export const routes: Routes = {
+  '/mingju': readingRoute({
+    tid: 27,
+    birth: 'time',
+    check: (f) =>
+      !f.nickname ? '请设置昵称/称呼' : !isIndex(f.gender) ? '请选择性别' : !isIndex(f.self) ? '请选择是否本人' : undefined,
+    // the destiny-pattern records name the element to strengthen
+    summary: (input) => ({ wx: mingjuContent(solarOf(input)).explain.main[0] }),
+    content: (input) => mingjuContent(solarOf(input)),
+  }),
+  '/tianfu': readingRoute({
+    tid: 31,
+    birth: 'brith',
+    // the readings history shows the birth moment under `birth`
+    summary: ({ fields }) => ({ birth: fields.brith }),
+    content: (input) => tianfuContent(solarOf(input)),
+  }),
 }
