@@ -264,6 +264,14 @@ export async function signIn(page: Page, user: UserRecord): Promise<void> {
   )
 }
 
+/** A fresh phone with `user` signed in, opened at `path`. */
+export async function signedInAt(path: string, user: UserRecord): Promise<Page> {
+  const page = await newPage()
+  await signIn(page, user)
+  await openPage(page, path)
+  return page
+}
+
 /**
  * Answers the next `times` calls of the API `path` ("/getCalInfo") with `body` instead, typed as
  * that endpoint's reply (a text is sent as is); without `body`, the normal answer goes out.
@@ -403,6 +411,25 @@ export async function answerModal(page: Page, title: string, confirm: boolean, c
   if (content !== undefined) expect(await modal(page).locator('[data-role="modal-content"]').textContent()).toBe(content)
   await modal(page).locator(confirm ? '[data-role="modal-confirm"]' : '[data-role="modal-cancel"]').click()
   await modal(page).waitFor({ state: 'hidden' })
+}
+
+/** The coin balance the stand-in holds for the user of `token`. */
+export async function coinsOf(token: string): Promise<number> {
+  const res = await fetch(`${BASE}/api/getUserinfo`, { method: 'POST', headers: { authorization: `UUID|${token}` } })
+  return ((await res.json()) as { user: UserRecord }).user.coins
+}
+
+/** Picks a date and time on the open birth-date picker by tapping each wheel's row ("1993年", "03月"), then 确定. */
+export async function pickDate(page: Page, rows: string[]): Promise<void> {
+  const picker = page.locator('[data-role="date-picker"]')
+  await picker.waitFor({ state: 'visible' })
+  for (const text of rows) {
+    const option: Locator = picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+    await option.dispatchEvent('click')
+    await page.waitForTimeout(350)
+  }
+  await picker.locator('[data-role="picker-confirm"]').click()
+  await picker.waitFor({ state: 'hidden' })
 }
 
 /** Two taps within one moment, as an impatient finger gives them (the app must act once). */

@@ -1,23 +1,22 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import type { UserRecord } from '@/api/types'
 import {
-  BASE,
   answerModal,
   caughtErrors,
+  coinsOf,
   createUser,
   expectPage,
   lastRequest,
   modal,
-  newPage,
-  openPage,
   pages,
+  pickDate,
   poll,
   requests,
   resetBackend,
   shell,
-  signIn,
+  signedInAt,
   stubReply,
   titleBar,
   topPage,
@@ -31,37 +30,12 @@ beforeEach(async () => {
   user = await createUser({ coins: 1000 })
 })
 
-async function signedInAt(path: string, who = user): Promise<Page> {
-  const page = await newPage()
-  await signIn(page, who)
-  await openPage(page, path)
-  return page
-}
-
-async function coinsOf(token: string): Promise<number> {
-  const res = await fetch(`${BASE}/api/getUserinfo`, { method: 'POST', headers: { authorization: `UUID|${token}` } })
-  return ((await res.json()) as { user: UserRecord }).user.coins
-}
-
 const button = (page: Page) => topPage(page).getByRole('button', { name: '立即测算' })
 const dateRow = (page: Page) => topPage(page).locator('.date-row__value')
 
-/** Picks a date and time on the open picker by tapping each wheel's row, then 确定. */
-async function pick(page: Page, rows: string[]): Promise<void> {
-  const picker = page.locator('[data-role="date-picker"]')
-  await picker.waitFor({ state: 'visible' })
-  for (const text of rows) {
-    const option: Locator = picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
-    await option.dispatchEvent('click')
-    await page.waitForTimeout(350)
-  }
-  await picker.locator('[data-role="picker-confirm"]').click()
-  await picker.waitFor({ state: 'hidden' })
-}
-
 describe('the readings tab', () => {
   it('shows the catalogue bands and opens a reading with its catalogue id, or a goods entry on its product page', async () => {
-    const page = await signedInAt('pages/tabbar/wtest/wtest')
+    const page = await signedInAt('pages/tabbar/wtest/wtest', user)
     expect(await titleBar(page).textContent()).toContain('澜青问卜')
     expect((await lastRequest('/getCalList'))?.query).toEqual({ code: '142' })
     await poll(() => topPage(page).locator('.band').count()).toBe(6)
@@ -82,7 +56,7 @@ describe('the readings tab', () => {
   })
 
   it('keeps a shared link\'s uid and answers the share with the signed-in uid', async () => {
-    const page = await signedInAt('pages/tabbar/wtest/wtest?uid=88')
+    const page = await signedInAt('pages/tabbar/wtest/wtest?uid=88', user)
     expect(await page.evaluate(() => localStorage.getItem('parentId'))).toBe('"88"')
     expect(await page.evaluate(() => window.__shell!.share())).toEqual({ title: '五行测算 - 澜青彩衫', path: `/pages/tabbar/wtest/wtest?uid=${user.uid}` })
   })
@@ -90,7 +64,7 @@ describe('the readings tab', () => {
 
 describe('a paid reading', () => {
   it('charges once for ten quick taps and opens its answer with the stored result, note and goods', async () => {
-    const page = await signedInAt('pages/tabbar/wtest/wtest')
+    const page = await signedInAt('pages/tabbar/wtest/wtest', user)
     await topPage(page).locator('[data-group="0"]').getByRole('button', { name: '称骨' }).click()
     await expectPage(page, 'pages/wuxing/bone/bone?id=25')
     expect(await page.evaluate(() => window.__shell!.share())).toEqual({ title: '测命格-澜青彩衫', path: `/pages/wuxing/hunpei/hunpei?uid=${user.uid}` })
@@ -120,7 +94,7 @@ describe('a paid reading', () => {
     const page = await signedInAt('pages/wuxing/bone/bone?id=25', poor)
     await topPage(page).getByText('男', { exact: true }).click()
     await dateRow(page).click()
-    await pick(page, ['1993年', '03月', '04日', '14时', '30分'])
+    await pickDate(page, ['1993年', '03月', '04日', '14时', '30分'])
     expect(await dateRow(page).textContent()).toBe('1993-03-04 14:30')
 
     await button(page).click()
@@ -142,7 +116,7 @@ describe('a paid reading', () => {
   })
 
   it('an expired sign-in shows only the sign-in modal', async () => {
-    const page = await signedInAt('pages/wuxing/life/life?id=19')
+    const page = await signedInAt('pages/wuxing/life/life?id=19', user)
     await stubReply('/life', { code: 400, message: '请先登录' })
     await button(page).click()
     await answerModal(page, '登录提示', false)
@@ -154,7 +128,7 @@ describe('a paid reading', () => {
 
 describe('an answer page', () => {
   it('pages its goods as the user reaches the bottom, until the list holds the total', async () => {
-    const page = await signedInAt('pages/wuxing/life/life?id=19')
+    const page = await signedInAt('pages/wuxing/life/life?id=19', user)
     await button(page).click()
     await expectPage(page, 'pages/wuxing/life/answer?tid=19')
     const shown = topPage(page)
@@ -175,7 +149,7 @@ describe('an answer page', () => {
   })
 
   it('frames grow with a result that arrives late, and nothing below is drawn over', async () => {
-    const page = await signedInAt('pages/wuxing/life/life?id=19')
+    const page = await signedInAt('pages/wuxing/life/life?id=19', user)
     await stubReply('/wxinfo', undefined, { delayMs: 1500 })
     await button(page).click()
     await expectPage(page, 'pages/wuxing/life/answer')
@@ -197,7 +171,7 @@ describe('an answer page', () => {
   })
 
   it('a stored reading without a usable content shows its frames without a result', async () => {
-    const page = await signedInAt('pages/wuxing/life/life?id=19')
+    const page = await signedInAt('pages/wuxing/life/life?id=19', user)
     // a body the contract does not allow, as a broken back-end might send it
     await stubReply('/wxinfo', { code: 1, data: { formdata: 'x', content: { explain: 'broken' } } } as never)
     await button(page).click()
