@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import { getCurrentPages } from '@/shell'
 import { share } from '@/shell/runtime'
 import { mountPage, type MountedPage, type Replies } from '@/testing/mountPage'
+import { choose, pickDate } from '@/testing/reading'
 import BonePage from '@/pages/wuxing/bone/bone.vue'
 import LifePage from '@/pages/wuxing/life/life.vue'
 
@@ -27,26 +28,13 @@ async function press(page: MountedPage, times = 1): Promise<void> {
   await page.flush()
 }
 
-async function choose(page: MountedPage, text: string): Promise<void> {
-  const label = page.wrapper.findAll('label.choice').find((l) => l.text() === text)!
-  await label.find('input').trigger('change')
-}
-
-/** What the picker hands over, as a page sees it (the lunar fields are not used). */
-async function pickDate(page: MountedPage, date: string, time: string, lunar = false): Promise<void> {
-  const picker = page.wrapper.findComponent({ name: 'CalendarPicker' })
-  if (lunar) picker.vm.$emit('changecalendar', true)
-  picker.vm.$emit('confirm', { date, time, lunarDate: '', cYear: 0, cMonth: 0, cDay: 0, lYear: 0, lMonth: 0, lDay: 0, isLeap: false, IMonthCn: '', IDayCn: '', gzYear: '' })
-  await page.flush()
-}
-
 const top = () => getCurrentPages().at(-1)!
 const modals = (page: MountedPage) => page.device.feedback.modals.map((m) => m.title)
 
 describe('each reading sends exactly its fields', () => {
   it.each([
     ['称骨, untouched', BonePage, async () => {}, '/bone', { type: 0, brith: '1980-08-08 08:00', gender: 0 }],
-    ['称骨, 男', BonePage, (p: MountedPage) => choose(p, '男'), '/bone', { type: 0, brith: '1980-08-08 08:00', gender: 1 }],
+    ['称骨, 男', BonePage, (p: MountedPage) => choose(p.wrapper, '男'), '/bone', { type: 0, brith: '1980-08-08 08:00', gender: 1 }],
     ['称骨, picked in the lunar view', BonePage, (p: MountedPage) => pickDate(p, '1993-03-04', '14:30', true), '/bone', { type: 0, brith: '1993-03-04 14:30', gender: 0 }],
     ['十神命格, untouched', LifePage, async () => {}, '/life', { type: 0, birth: '1980-08-08 08:00' }],
     ['十神命格, picked', LifePage, (p: MountedPage) => pickDate(p, '2001-12-31', '23:05'), '/life', { type: 0, birth: '2001-12-31 23:05' }],
@@ -89,7 +77,7 @@ describe('the reading reply', () => {
   ])('code %j shows the top-up modal; confirming it (%j) opens the top-up page, the form as it was', async (code, confirm, after) => {
     const page = await open(BonePage, { id: '25' }, { '/bone': { code, message: '福币不足，请先充值' } })
     page.device.feedback.modalAnswer = confirm
-    await choose(page, '男')
+    await choose(page.wrapper, '男')
     await press(page)
     expect(page.device.feedback.modals).toEqual([{ title: '提示', content: '福币不足，请先充值', confirmText: '前往充值' }])
     expect(top().path).toBe(after)

@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import type { DOMWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/shell'
 import { mountPage, type MountedPage, type Replies } from '@/testing/mountPage'
+import { choose, pickDate } from '@/testing/reading'
 import JuPage from './ju.vue'
 import AnswerPage from './answer.vue'
 import AnswerfuPage from './answerfu.vue'
@@ -68,18 +69,6 @@ async function typeName(page: MountedPage, name: string): Promise<void> {
   await mingju(page).find('input[type="text"]').setValue(name)
 }
 
-async function choose(page: MountedPage, text: string): Promise<void> {
-  const label = mingju(page).findAll('label.choice').find((l) => l.text() === text)!
-  await label.find('input').trigger('change')
-}
-
-async function pickDate(page: MountedPage, date: string, time: string, lunar = false): Promise<void> {
-  const picker = page.wrapper.findComponent({ name: 'CalendarPicker' })
-  if (lunar) picker.vm.$emit('changecalendar', true)
-  picker.vm.$emit('confirm', { date, time, lunarDate: '', cYear: 0, cMonth: 0, cDay: 0, lYear: 0, lMonth: 0, lDay: 0, isLeap: false, IMonthCn: '', IDayCn: '', gzYear: '' })
-  await page.flush()
-}
-
 const top = () => getCurrentPages().at(-1)!
 const dates = (page: MountedPage) => page.wrapper.findAll('.date-row__value').map((d) => d.text())
 const priceTexts = (form: DOMWrapper<Element>) => form.findAll('[data-role="price-lines"]').map((l) => l.text())
@@ -93,7 +82,7 @@ describe('each form sends exactly its fields and opens its answer page', () => {
     ['五行命局 with a name, the rest untouched', JuPage, { id: '27,31' }, named, 'mingju', '/mingju',
       { time: '1980-08-08 00:00:00', gender: 0, self: 1, nickname: '小明' },
       { path: 'pages/wuxing/ju/answer', query: { id: 'M9', tid: '27,31' } }],
-    ['五行命局 as 是 and 男, a name of blanks', JuPage, { id: '27,31' }, async (p) => { await typeName(p, '  '); await choose(p, '是'); await choose(p, '男') }, 'mingju', '/mingju',
+    ['五行命局 as 是 and 男, a name of blanks', JuPage, { id: '27,31' }, async (p) => { await typeName(p, '  '); await choose(mingju(p), '是'); await choose(mingju(p), '男') }, 'mingju', '/mingju',
       { time: '1980-08-08 00:00:00', gender: 1, self: 0, nickname: '  ' },
       { path: 'pages/wuxing/ju/answer', query: { id: 'M9', tid: '27,31' } }],
     ['五行命局 after a pick in the lunar view', JuPage, { id: '27,31' }, async (p) => { await named(p); await pickDate(p, '1993-03-04', '14:30', true) }, 'mingju', '/mingju',
@@ -108,7 +97,7 @@ describe('each form sends exactly its fields and opens its answer page', () => {
     ['命理天赋 again, picked', AnswerPage, { id: 'M1' }, (p) => pickDate(p, '2001-12-31', '23:05'), 'tianfu', '/tianfu',
       { brith: '2001-12-31 23:05' },
       { path: 'pages/wuxing/ju/answerfu', query: { id: 'F9' } }],
-    ['五行命局 again from the 命理天赋 answer', AnswerfuPage, { id: 'F1', tid: '27,31' }, async (p) => { await named(p); await choose(p, '男') }, 'mingju', '/mingju',
+    ['五行命局 again from the 命理天赋 answer', AnswerfuPage, { id: 'F1', tid: '27,31' }, async (p) => { await named(p); await choose(mingju(p), '男') }, 'mingju', '/mingju',
       { time: '1980-08-08 00:00:00', gender: 1, self: 1, nickname: '小明' },
       { path: 'pages/wuxing/ju/answer', query: { id: 'M9' } }],
   ])('%s', async (_, Page, query, fill, form, endpoint, fields, opened) => {
@@ -167,8 +156,8 @@ describe('each form sends exactly its fields and opens its answer page', () => {
     const page = await open(JuPage, { id: '27,31' }, { '/tianfu': { code: 0, message: '福币不足，请先充值' } })
     page.device.feedback.modalAnswer = false
     await named(page)
-    await choose(page, '是')
-    await choose(page, '男')
+    await choose(mingju(page), '是')
+    await choose(mingju(page), '男')
     await press(tianfu(page), page)
     expect(page.device.feedback.modals).toEqual([{ title: '提示', content: '福币不足，请先充值', confirmText: '前往充值' }])
     expect(top().path).toBe('pages/wuxing/ju/ju')
@@ -213,7 +202,7 @@ describe('the 五行命局 answer', () => {
     const page = await open(AnswerPage, { id: 'M1', tid: '27,31' }, { '/hot_goods': { ...GOODS, count: 15 } })
     expect(page.sent('/wxinfo').map((r) => r.data)).toEqual([{ id: 'M1' }])
     expect(page.find('date-header').text()).toBe('阳历1980年8月8日00:00农历1980年六月廿八日子时')
-    const cells = page.find('element-grid').findAll('.element-grid__cell').map((c) => [c.text(), (c.element as HTMLElement).style.color])
+    const cells = page.find('element-grid').findAll('.band-grid__cell').map((c) => [c.text(), (c.element as HTMLElement).style.color])
     expect(cells).toEqual([
       ['木', 'rgb(1, 118, 92)'], ['火', 'rgb(201, 22, 30)'], ['土', 'rgb(240, 188, 39)'], ['金', 'rgb(159, 160, 160)'], ['水', 'rgb(0, 0, 0)'],
       ['11%', 'rgb(1, 118, 92)'], ['0%', 'rgb(201, 22, 30)'], ['10%', 'rgb(240, 188, 39)'], ['32%', 'rgb(159, 160, 160)'], ['47', 'rgb(0, 0, 0)'],
