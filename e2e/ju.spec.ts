@@ -29,6 +29,13 @@ const tianfu = (page: Page) => topPage(page).locator('[data-role="tianfu-form"]'
 const button = (form: Locator) => form.getByRole('button', { name: '立即测算' })
 const sent = async (path: '/mingju' | '/tianfu') => (await requests()).filter((r) => r.path === path).map((r) => r.body)
 
+/** The goods pages asked for after the last `reading` call: the home tab passed at start-up asks for some too. */
+async function goodsAsked(reading: '/mingju' | '/tianfu') {
+  const log = await requests()
+  const from = log.map((r) => r.path).lastIndexOf(reading)
+  return log.slice(from).filter((r) => r.path === '/hot_goods').map((r) => r.query)
+}
+
 /** The order serial of the answer page on top. */
 async function topSerial(page: Page): Promise<string> {
   return (await pages(page)).at(-1)!.query.id
@@ -65,7 +72,7 @@ describe('五行命局&命理天赋', () => {
     expect(element).toBeTruthy()
     expect(await answer.locator('[data-role="note-line"]').innerText()).toMatch(/^\*备注：\s*五行能量/)
     await poll(() => answer.locator('.goods-card').count()).toBeGreaterThan(0)
-    expect((await requests()).filter((r) => r.path === '/hot_goods').map((r) => r.query)).toEqual([{ page: '1', limit: '10', wx: element }])
+    expect(await goodsAsked('/mingju')).toEqual([{ page: '1', limit: '10', wx: element }])
     expect(await caughtErrors(page)).toEqual([])
   })
 
@@ -88,7 +95,7 @@ describe('五行命局&命理天赋', () => {
     expect(talents.map((t) => t.slice(0, 3))).toEqual(['理想上', '工作中', '生活里', '思想上'])
     expect(await answer.locator('[data-role="note-line"]').innerText()).toMatch(/^备注：\s*天赋特质/)
     expect(await answer.getByText('专属旺运推荐').isVisible()).toBe(true)
-    await poll(() => lastRequest('/hot_goods')).toMatchObject({ query: { page: '1', limit: '10' } })
+    await poll(() => goodsAsked('/tianfu')).toEqual([{ page: '1', limit: '10' }])
   })
 
   it('测了再测 from each answer page buys the other reading without tid; refused, it offers the top-up page and the answer stays', async () => {
