@@ -3,8 +3,25 @@ import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 
-const shell = vi.hoisted(() => ({ reLaunch: vi.fn(), switchTab: vi.fn(), navigateTo: vi.fn() }))
-vi.mock('@/shell', async () => ({ ...shell, getCurrentPages: () => [], pageUrl: (await import('@/shell/query')).pageUrl }))
+// the stack as far as these steps see it: a relaunch or a tab switch leaves one page
+const shell = vi.hoisted(() => {
+  const at = (url: string) => [{ path: url.replace(/^\//, ''), query: {} }]
+  const s = {
+    stack: [] as { path: string; query: object }[],
+    reLaunch: vi.fn((url: string) => void (s.stack = at(url))),
+    switchTab: vi.fn((url: string) => void (s.stack = at(url))),
+    navigateTo: vi.fn((url: string) => void s.stack.push(...at(url))),
+  }
+  return s
+})
+vi.mock('@/shell', async () => ({
+  reLaunch: shell.reLaunch,
+  switchTab: shell.switchTab,
+  navigateTo: shell.navigateTo,
+  getCurrentPages: () => shell.stack,
+  ENTRY_PAGE: 'pages/splash/splash',
+  pageUrl: (await import('@/shell/query')).pageUrl,
+}))
 
 import { useAppStore } from '@/store'
 import { onLaunch, onShow, resetSplashForTest, startSplash } from './app'
@@ -24,7 +41,8 @@ beforeEach(() => {
   setPlatform(device)
   setActivePinia(createPinia())
   resetSplashForTest()
-  Object.values(shell).forEach((fn) => fn.mockReset())
+  for (const fn of [shell.reLaunch, shell.switchTab, shell.navigateTo]) fn.mockClear()
+  shell.stack = [{ path: 'pages/splash/splash', query: {} }]
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
 })
 afterEach(() => vi.useRealTimers())
@@ -74,21 +92,35 @@ describe('loads of the splash page', () => {
 
   it.each([
     ['a same-day cold start, then a later load', '2026-03-10', 2, 2],
-    ['a new-day cold start, then a later load', '2026-03-09', 2, 2],
-  ])('%s: each start moves on to the home tab', async (_, stored, configs, switches) => {
+    // the relaunch already left the splash page: only the later load has one to leave
+    ['a new-day cold start, then a later load', '2026-03-09', 2, 1],
+  ])('%s: each splash page moves on to the home tab', async (_, stored, configs, switches) => {
     device.http.handler = () => new Promise(() => {})
     device.storage.set('today', stored)
     vi.setSystemTime(new Date('2026-03-10T09:00:00'))
     onShow()
     startSplash() // the entry page's own load
     await advance(4000)
-    startSplash() // the splash page opened again later in the run
+    shell.navigateTo('/pages/splash/splash') // the splash page opened again later in the run
+    startSplash()
     await advance(4000)
     expect(configCalls()).toBe(configs)
     expect(shell.switchTab).toHaveBeenCalledTimes(switches)
   })
 
+  it('a new-day cold start leaves a page the user opened over the home tab in place', async () => {
+    device.http.handler = () => new Promise(() => {})
+    vi.setSystemTime(new Date('2026-03-10T09:00:00'))
+    onShow()
+    startSplash()
+    shell.navigateTo('/pages/tabbar/index/detail')
+    await advance(4000)
+    expect(shell.switchTab).not.toHaveBeenCalled()
+    expect(shell.stack.map((p) => p.path)).toEqual(['pages/tabbar/index/index', 'pages/tabbar/index/detail'])
+  })
+
   it('a new day found later in the run only relaunches', async () => {
+    device.storage.set('today', '2026-03-10')
     vi.setSystemTime(new Date('2026-03-10T23:59:00'))
     onShow()
     startSplash()

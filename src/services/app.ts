@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { pageUrl, reLaunch, switchTab, type AppHandlers, type PagePath } from '@/shell'
+import { ENTRY_PAGE, getCurrentPages, pageUrl, reLaunch, switchTab, type AppHandlers, type PagePath } from '@/shell'
 import { mallConfig } from '@/api/config'
 import { useAppStore } from '@/store'
 import { isCode, isRecord } from '@/utils/code'
@@ -36,7 +36,9 @@ function runSplashSteps(): void {
   void getConfig()
   setTimeout(() => {
     checkLogin()
-    void switchTab(pageUrl(HOME_TAB))
+    // the switch is how the splash page leaves; once a new day's relaunch has closed it, the user
+    // may already have opened a page over the home tab, and a switch would close that page
+    if (getCurrentPages().some((p) => p.path === ENTRY_PAGE)) void switchTab(pageUrl(HOME_TAB))
   }, SPLASH_DELAY)
 }
 
