@@ -130,7 +130,7 @@ describe('loads of the splash page', () => {
     await advance(4000)
     expect(configCalls()).toBe(1)
     expect(shell.switchTab).toHaveBeenCalledOnce()
-    expect(shell.reLaunch).toHaveBeenCalledTimes(2)
+    expect(shell.reLaunch).toHaveBeenCalledOnce()
   })
 })
 
