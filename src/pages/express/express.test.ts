@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type ReplyFor } from '@/testing/mountPage'
+import { NO_ANSWER, mountPage, type ReplyFor } from '@/testing/mountPage'
 import ExpressPage from './express.vue'
 
 const open = (reply: ReplyFor<'/getDelivery'>) =>
@@ -28,10 +28,14 @@ describe('the courier trace', () => {
     expect(page.wrapper.findAll('[data-role^="delivery-state-"]').map((e) => e.attributes('data-role'))).toEqual(['delivery-state-3'])
   })
 
-  it('a refusal shows its text and no invented courier or number', async () => {
-    const page = await open({ code: 0, msg: '暂无物流信息' })
-    expect(page.toasts()).toEqual(['暂无物流信息'])
+  it.each<[string, ReplyFor<'/getDelivery'>, string[]]>([
+    ['a refusal', { code: 0, msg: '暂无物流信息' }, ['暂无物流信息']],
+    ['no answer', NO_ANSWER, []],
+  ])('%s shows no invented courier or number', async (_, reply, toasts) => {
+    const page = await open(reply)
+    expect(page.toasts()).toEqual(toasts)
     expect(page.find('carrier').text()).toBe('')
     expect(page.wrapper.findAll('.van-step')).toHaveLength(0)
+    expect(page.errors()).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MallOrder } from '@/api/types'
 import { getCurrentPages } from '@/shell'
-import { mountPage, type MountedPage, type ReplyFor } from '@/testing/mountPage'
+import { NO_ANSWER, mountPage, type MountedPage, type ReplyFor } from '@/testing/mountPage'
 import OrderPage from './order.vue'
 
 const USER = { uid: 7, token: 'tok', coins: 0 }
@@ -158,16 +158,18 @@ describe('receipt and deletion', () => {
     expect(page.sent('/list_order')).toHaveLength(2)
   })
 
-  it.each([
-    [{ code: 1 }, '删除成功', 1],
-    [{ code: 0, message: '该订单不能删除' }, '删除失败', 2],
-  ])('deleting answered %j', async (reply, toast, left) => {
+  it.each<[ReplyFor<'/del_order'>, string[], number]>([
+    [{ code: 1 }, ['删除成功'], 1],
+    [{ code: 0, message: '该订单不能删除' }, ['删除失败'], 2],
+    // the request client has told of a broken network; the order stays, nothing is caught
+    [NO_ANSWER, [], 2],
+  ])('deleting answered %j', async (reply, toasts, left) => {
     const page = await open('0', pageOf([1, 2], 2))
     page.reply('/del_order', reply)
     await page.wrapper.findAll('[data-role="order-delete"]')[0].trigger('click')
     await page.flush()
     await tapModal(page, '确定')
-    expect(page.toasts()).toEqual([toast])
+    expect(page.toasts()).toEqual(toasts)
     expect(cards(page)).toBe(left)
     expect(page.sent('/list_order')).toHaveLength(1)
   })

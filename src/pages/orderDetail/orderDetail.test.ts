@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MallOrder } from '@/api/types'
-import { mountPage, type ReplyFor } from '@/testing/mountPage'
+import { NO_ANSWER, mountPage, type ReplyFor } from '@/testing/mountPage'
 import OrderDetailPage from './orderDetail.vue'
 
 const ORDER: MallOrder = {
@@ -41,10 +41,15 @@ describe('the order detail', () => {
     expect(page.text()).not.toContain(absent)
   })
 
-  it('an order that is not there: "订单不存在！" and the labels alone', async () => {
-    const page = await open({ orderId: '5' }, { code: 0, message: '订单不存在' })
-    expect(page.toasts()).toEqual(['订单不存在！'])
+  it.each<[string, ReplyFor<'/detail_order'>, string[]]>([
+    ['an order that is not there', { code: 0, message: '订单不存在' }, ['订单不存在！']],
+    // the request client has told of a broken network
+    ['no answer', NO_ANSWER, []],
+  ])('%s: the labels alone', async (_, reply, toasts) => {
+    const page = await open({ orderId: '5' }, reply)
+    expect(page.toasts()).toEqual(toasts)
     expect(page.text()).toContain('订单编号:')
     expect(page.text()).not.toContain('￥306')
+    expect(page.errors()).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage, type ReplyFor } from '@/testing/mountPage'
+import { NO_ANSWER, mountPage, type ReplyFor } from '@/testing/mountPage'
 import PaysuccessPage from './paysuccess.vue'
 
 async function open(order: unknown, kefu: ReplyFor<'/getKefu'> = { code: 1, data: 'https://work.weixin.qq.com/kfid/kfc1?scene=88' }) {
@@ -41,7 +41,8 @@ describe('the payment result', () => {
     expect(page.sent('/getKefu')).toEqual([])
   })
 
-  it.each([
+  it.each<[string, ReplyFor<'/getKefu'>]>([
+    ['no answer', NO_ANSWER],
     ['no link', { code: 1, data: '' }],
     ['another code', { code: 0, message: '无' }],
     ['a link that is not a web address', { code: 1, data: 'javascript:alert(1)' }],

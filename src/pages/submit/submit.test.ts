@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import type { NoRecord, ShippingAddress } from '@/api/types'
 import { $emit } from '@/shell'
-import { mountPage, type MountedPage } from '@/testing/mountPage'
+import { NO_ANSWER, mountPage, type MountedPage, type ReplyFor } from '@/testing/mountPage'
 import SubmitPage from './submit.vue'
 
 const USER = { uid: 7, token: 'tok', coins: 0 }
@@ -21,7 +21,9 @@ function preview(num: number, price: string, total: string, coins: number) {
   }
 }
 
-async function open(opts: { coins?: number; num?: number; price?: string; total?: string; address?: ShippingAddress | NoRecord } = {}): Promise<MountedPage> {
+async function open(
+  opts: { coins?: number; num?: number; price?: string; total?: string; address?: ShippingAddress | NoRecord; preview?: ReplyFor<'/getOrderDetail'> } = {},
+): Promise<MountedPage> {
   const { coins = 5000, num = 2, price = '100.00', total = '200.00', address = ADDRESS } = opts
   return mountPage(SubmitPage, {
     query: { cartId: '12' },
@@ -29,7 +31,7 @@ async function open(opts: { coins?: number; num?: number; price?: string; total?
     below: ['pages/cart/cart'],
     replies: {
       '/default_address': { code: 1, data: address },
-      '/getOrderDetail': preview(num, price, total, coins),
+      '/getOrderDetail': opts.preview ?? preview(num, price, total, coins),
       '/changeCartNum': { code: 1, msg: '修改成功' },
       '/confirmOrder': { code: 1, data: { order_id: 88, info: { pay_price: '170.00' }, send_coins: 340 } },
       '/pay_product': { code: 1, data: 'app_id=1&sign=x' },
@@ -105,6 +107,13 @@ describe('amounts', () => {
     ])
     await page.tap('checkout')
     expect(page.sent('/confirmOrder')[0].data).toMatchObject({ deduction_fubi: 1000 })
+  })
+
+  it('a preview that gets no answer leaves the page empty, without a caught error', async () => {
+    const page = await open({ preview: NO_ANSWER })
+    expect(page.exists('quantity')).toBe(false)
+    expect(bar(page).pay).toBe('￥0')
+    expect(page.errors()).toEqual([])
   })
 
   it('a quantity the back-end refuses stays as it was, and so do the amounts', async () => {
