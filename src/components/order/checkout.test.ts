@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { acceptExchange, checkoutAmounts, exchangeMax, goodsTotalFen } from './checkout'
+import { acceptExchange, checkoutAmounts, exchangeMax, exchangeMin, goodsTotalFen } from './checkout'
 
 describe('coin exchange', () => {
   it.each([
@@ -12,16 +12,20 @@ describe('coin exchange', () => {
     ['1.13 yuan takes 113 coins', 1.13, 5000, 20000, 113],
     ['rounded to the fen', 1.005, 5000, 20000, 101],
     ['beyond half the total is held to half', 150, 50000, 20000, 10000],
+    ['below the box’s 1 yuan is held to 1', 0.5, 5000, 20000, 100],
+    ['an emptied box is no exchange', '', 5000, 20000, 0],
+    ['a total under 2 yuan holds to its half', 1, 5000, 150, 75],
   ])('%s', (_, value, balance, total, accepted) => {
     expect(acceptExchange(value, balance, total)).toBe(accepted)
   })
 
   it.each([
-    [20000, 100],
-    [19999, 99.99],
-    [4000, 20],
-  ])('a total of %i fen lets the box go up to %d yuan', (total, max) => {
-    expect(exchangeMax(total)).toBe(max)
+    [20000, 1, 100],
+    [19999, 1, 99.99],
+    [4000, 1, 20],
+    [150, 0.75, 0.75],
+  ])('a total of %i fen lets the box go from %d to %d yuan', (total, min, max) => {
+    expect([exchangeMin(total), exchangeMax(total)]).toEqual([min, max])
   })
 })
 

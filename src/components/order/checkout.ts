@@ -15,17 +15,29 @@ export function goodsTotalFen(lines: readonly PricedLine[]): number {
   return linesTotalFen(lines, (l) => l.attr?.price, (l) => l.cart_num)
 }
 
+/** The exchange box starts at 1 yuan. */
+const EXCHANGE_MIN_FEN = 100
+
 /** Upper bound of the exchange box in yuan: half of the goods total. */
 export function exchangeMax(totalFen: number): number {
   return fenToYuan(maxExchangeFen(totalFen))
 }
 
+const minExchangeFen = (totalFen: number) => Math.min(EXCHANGE_MIN_FEN, maxExchangeFen(totalFen))
+
+/** Lower bound of the exchange box in yuan: 1, or half the total when that is less. */
+export function exchangeMin(totalFen: number): number {
+  return fenToYuan(minExchangeFen(totalFen))
+}
+
 /**
  * An exchange of `value` yuan, in fen, or null when the balance refuses it (nothing held, or
- * fewer coins than the exchange takes). A value beyond the box's range is held to it first.
+ * fewer coins than the exchange takes). An emptied box is no exchange; any other value is held
+ * to the box's range first, so the box and the amounts never tell different exchanges.
  */
 export function acceptExchange(value: unknown, balance: unknown, totalFen: number): number | null {
-  const fen = Math.min(Math.max(toFen(value), 0), maxExchangeFen(totalFen))
+  const asked = toFen(value)
+  const fen = asked <= 0 ? 0 : Math.min(Math.max(asked, minExchangeFen(totalFen)), maxExchangeFen(totalFen))
   const coins = Number(balance)
   if (!(coins > 0) || fen > coins) return null
   return fen

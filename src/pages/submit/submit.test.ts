@@ -85,6 +85,25 @@ describe('amounts', () => {
     expect(bar(page).pay).toBe(pay)
   })
 
+  it('the exchange box shows the exchange in force: none at first, and what a typed value is held to', async () => {
+    const page = await open({ coins: 50000 })
+    await exchange(page, '')
+    const box = () => (page.find('exchange-box').find('input').element as HTMLInputElement).value
+    expect([box(), bar(page).deduction]).toEqual(['', null])
+    await page.find('exchange-box').find('.van-stepper__plus').trigger('click')
+    await page.flush()
+    expect([box(), bar(page).deduction]).toEqual(['1.00', '￥1'])
+    for (const [typed, shown, deduction] of [
+      ['0.5', '1.00', '￥1'],
+      ['150', '100.00', '￥100'],
+    ]) {
+      await page.find('exchange-box').find('input').setValue(typed)
+      await page.find('exchange-box').find('input').trigger('blur')
+      await page.flush()
+      expect([box(), bar(page).deduction]).toEqual([shown, deduction])
+    }
+  })
+
   it('a quantity change keeps the exchange, but never lets it exceed the goods total', async () => {
     const page = await open({ num: 4, price: '10.00', total: '40.00' })
     await exchange(page, '20')
