@@ -28,6 +28,16 @@ describe('the courier trace', () => {
     expect(page.wrapper.findAll('[data-role^="delivery-state-"]').map((e) => e.attributes('data-role'))).toEqual(['delivery-state-3'])
   })
 
+  it.each([
+    ['1', 'delivery-state-1'],
+    ['', 'delivery-state-none'],
+    [null, 'delivery-state-none'],
+  ])('a trace in state %j marks its first step as %s', async (deliverystatus, role) => {
+    const page = await open({ code: 1, data: { ...TRACE, deliverystatus: deliverystatus as unknown as number } })
+    expect(page.wrapper.findAll('[data-role^="delivery-state-"]').map((e) => e.attributes('data-role'))).toEqual([role])
+    expect(page.wrapper.findAll('.axis__current svg')).toHaveLength(role === 'delivery-state-1' ? 1 : 0)
+  })
+
   it.each<[string, ReplyFor<'/getDelivery'>, string[]]>([
     ['a refusal', { code: 0, msg: '暂无物流信息' }, ['暂无物流信息']],
     ['no answer', NO_ANSWER, []],
