@@ -135,6 +135,17 @@ describe('amounts', () => {
     expect(page.errors()).toEqual([])
   })
 
+  it('the exchange kept over a lowered quantity is what the box shows when opened again', async () => {
+    const page = await open({ num: 4, price: '10.00', total: '40.00' })
+    await exchange(page, '20')
+    await page.tap('exchange-confirm')
+    await quantityButton(page, 'minus').trigger('click')
+    await page.flush()
+    await page.tap('exchange-open')
+    expect((page.find('exchange-box').find('input').element as HTMLInputElement).value).toBe('20.00')
+    expect(bar(page)).toMatchObject({ pay: '￥10', deduction: '￥20' })
+  })
+
   it('a quantity the back-end refuses stays as it was, and so do the amounts', async () => {
     const page = await open()
     page.reply('/changeCartNum', { code: 0, msg: '库存不足，最多可购买2件' })
