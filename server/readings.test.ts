@@ -39,6 +39,8 @@ describe('a reading call', () => {
     expect(stored.code).toBe(1)
     expect(stored.data.formdata).toMatchObject({
       brith: '1980-08-08 08:00',
+      // what the readings history shows of it
+      birth: '1980-08-08 08:00',
       gender: 1,
       solarTime: { year: 1980, month: 8, day: 8, time: '08:00' },
       lunarTime: { year: 1980, month: '六', day: '廿八', time: '辰' },
@@ -61,6 +63,8 @@ describe('a reading call', () => {
     expect(a.id).not.toBe(b.id)
     const stored = await call('/wxinfo', { id: a.id }, me)
     expect(stored.data.content.explain.mingge).toMatchObject({ name: expect.stringMatching(/格$/), explain: { life: expect.any(String) } })
+    // the readings history shows the pattern from the stored inputs
+    expect(stored.data.formdata).toMatchObject({ birth: '1990-02-03 23:30', mingge: stored.data.content.explain.mingge.name })
     expect(Array.isArray(stored.data.content.explain.congge)).toBe(true)
   })
 

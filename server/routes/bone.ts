@@ -51,7 +51,8 @@ export const routes: Routes = {
     tid: 25,
     birth: 'brith',
     check: (f) => (f.gender === '0' || f.gender === '1' ? undefined : '请选择性别'),
-    summary: ({ fields }) => ({ gender: Number(fields.gender) }),
+    // the readings history shows the sex and the birth moment, the latter under `birth`
+    summary: ({ fields }) => ({ gender: Number(fields.gender), birth: fields.brith }),
     content: boneContent,
   }),
 }

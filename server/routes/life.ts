@@ -38,5 +38,11 @@ export function lifeContent({ facts }: ReadingInput): LifeContent {
 }
 
 export const routes: Routes = {
-  '/life': readingRoute({ tid: 19, birth: 'birth', content: lifeContent }),
+  '/life': readingRoute({
+    tid: 19,
+    birth: 'birth',
+    // the readings history shows the pattern's name
+    summary: (input) => ({ mingge: lifeContent(input).explain.mingge.name }),
+    content: lifeContent,
+  }),
 }
