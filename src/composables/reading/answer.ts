@@ -1,7 +1,7 @@
 // The answer frame: loading one stored reading by its order serial, its catalogue note, and the
 // recommended goods under it. A page adds only its result layout; see README.md.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { getCalInfo, wxinfo, type ReadingPath } from '@/api/readings'
+import { getCalInfo as calInfoOf, wxinfo, type ReadingPath } from '@/api/readings'
 import type { StoredReadings } from '@/api/types'
 import type { Fields } from '@/api/endpoints'
 import { useRecommendList, type RecommendList } from '@/composables/useRecommendList'
@@ -73,8 +73,8 @@ export function useReadingAnswer<P extends ReadingPath>(opts: ReadingAnswerOptio
     goods?.getRecommendList()
   }
 
-  async function loadNote(): Promise<void> {
-    const res = await getCalInfo(tid.value)
+  async function getCalInfo(): Promise<void> {
+    const res = await calInfoOf(tid.value)
     if (isCode(res.code, 1) && Array.isArray(res.data)) calInfo.value = res.data
   }
 
@@ -82,7 +82,7 @@ export function useReadingAnswer<P extends ReadingPath>(opts: ReadingAnswerOptio
     orderId.value = query.id ?? ''
     tid.value = query.tid ?? ''
     getData().catch(() => {})
-    loadNote().catch(() => {})
+    getCalInfo().catch(() => {})
   })
 
   // Vue's ref types do not follow a type that depends on P; these are the refs made above

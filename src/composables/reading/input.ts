@@ -45,7 +45,7 @@ export function useReadingInput(opts: ReadingInputOptions): ReadingInput {
   const id = ref('')
   const calInfo = ref<unknown[]>([])
 
-  async function loadPrices(): Promise<void> {
+  async function getInfo(): Promise<void> {
     const res = await getCalInfo(id.value)
     // a refusal or a reply without a list keeps the lines of the last show
     if (isCode(res.code, 1) && Array.isArray(res.data)) calInfo.value = res.data
@@ -57,7 +57,7 @@ export function useReadingInput(opts: ReadingInputOptions): ReadingInput {
   onShow(() => {
     // neither waits for the other: the reading call's reply decides about the sign-in
     checkLogin()
-    loadPrices().catch(() => {})
+    getInfo().catch(() => {})
   })
   if (opts.share !== null) useReadingShare(opts.share)
   return { id, calInfo }
