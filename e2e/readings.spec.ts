@@ -115,6 +115,22 @@ describe('a paid reading', () => {
     await expectPage(page, 'pages/wuxing/bone/bone')
   })
 
+  it('a day picked in the lunar view is sent as its solar date and comes back in both calendars', async () => {
+    const page = await signedInAt('pages/wuxing/life/life?id=19', user)
+    await dateRow(page).click()
+    await page.locator('[data-role="date-picker"]').getByText('农历', { exact: true }).click()
+    // 1984 has a leap tenth month: the plain 十月 comes first
+    await pickDate(page, ['1984甲子年', '十月', '初三', '21时', '15分'])
+    expect(await dateRow(page).textContent()).toBe('1984-10-26 21:15')
+
+    await button(page).click()
+    await expectPage(page, 'pages/wuxing/life/answer?tid=19')
+    expect((await lastRequest('/life'))?.body).toEqual({ type: '0', birth: '1984-10-26 21:15' })
+    const header = topPage(page).locator('[data-role="date-header"]')
+    await poll(() => header.count()).toBe(1)
+    expect((await header.innerText()).replace(/\s+/g, '')).toBe('阳历1984年10月26日21:15农历1984年十月初三日亥时')
+  })
+
   it('an expired sign-in shows only the sign-in modal', async () => {
     const page = await signedInAt('pages/wuxing/life/life?id=19', user)
     await stubReply('/life', { code: 400, message: '请先登录' })
