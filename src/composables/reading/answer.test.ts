@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
+import { share } from '@/shell/runtime'
 import { mountPage, type MountedPage, type Replies } from '@/testing/mountPage'
 import BoneAnswer from '@/pages/wuxing/bone/answer.vue'
 import LifeAnswer from '@/pages/wuxing/life/answer.vue'
@@ -37,6 +38,8 @@ describe('the answer frame', () => {
     expect(page.wrapper.find('[data-role="note-line"]').text()).toBe('*备注：仅供参考')
     expect(page.wrapper.find('.verse').text()).toBe('第一行\n第二行')
     expect(page.wrapper.findAll('.goods-card')).toHaveLength(1)
+    // an answer page offers no share of its own
+    expect(share()).toBeNull()
   })
 
   it('reopened without tid asks the note for an empty id and shows it only when one comes', async () => {
