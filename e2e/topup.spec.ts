@@ -11,7 +11,6 @@ import {
   platformCalls,
   platformSet,
   poll,
-  pullDown,
   requests,
   resetBackend,
   shell,
@@ -87,7 +86,7 @@ describe('coin top-up', () => {
     await poll(() => topPage(page).locator('[data-role="ledger-row"]').first().textContent()).toContain(`+${coins}福币`)
     await shell(page, 'navigateBack')
     await expectPage(page, 'pages/tabbar/user/user')
-    await pullDown(page)
+    // no pull-down: the balance follows the refreshed user by itself
     await poll(() => balance(page)).toBe(String(100 + coins))
     expect(await backend(user)).toMatchObject({ coins: 100 + coins, ledger: [expect.objectContaining({ coins, content: { type: 0 } })] })
   })
