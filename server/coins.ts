@@ -1,6 +1,6 @@
 // Every coin movement of the stand-in goes through here, so a user's balance and the ledger that
 // the wallet lists can never disagree: readings, top-ups, mall deductions, gift coins, shares.
-import { slot, timeText, type State, type StoredUser } from './state'
+import { addUser, slot, STARTING_COINS, timeText, type State, type StoredUser } from './state'
 
 /** One ledger row, newest first in `coinLedger`. `content.type` 0 = credited, 1 = spent. */
 export interface CoinMovement {
@@ -49,4 +49,16 @@ export function spendCoins(state: State, user: StoredUser, coins: number, title:
 /** The user's movements, newest first (a copy). */
 export function coinLedger(state: State, uid: number): CoinMovement[] {
   return structuredClone(ledgers(state).get(uid) ?? [])
+}
+
+export const WELCOME_TITLE = '新用户注册赠送'
+
+/**
+ * A new account made by a sign-in: its starting coins are a credit like any other, so the
+ * wallet's first line explains the balance it shows.
+ */
+export function openAccount(state: State, fields: Partial<StoredUser> = {}): StoredUser {
+  const user = addUser(state, { ...fields, coins: 0 })
+  creditCoins(state, user, STARTING_COINS, WELCOME_TITLE)
+  return user
 }

@@ -1,4 +1,5 @@
-import { addUser, findUserByPhone, slot, userRecord, type State, type StoredUser } from '../state'
+import { openAccount } from '../coins'
+import { findUserByPhone, slot, userRecord, type State, type StoredUser } from '../state'
 import { failure, needUser, ok, text, type Routes } from './types'
 
 // "86" followed by a mainland mobile number
@@ -43,7 +44,7 @@ export const routes: Routes = {
     if (!match) return failure(ctx, '手机号码格式不正确')
     if (ctx.text('code') !== ctx.state.smsCode) return failure(ctx, '验证码错误')
     const phone = match[1]
-    const user = findUserByPhone(ctx.state, phone) ?? addUser(ctx.state, { phone })
+    const user = findUserByPhone(ctx.state, phone) ?? openAccount(ctx.state, { phone })
     return ok(ctx, { message: '登录成功', user: userRecord(user) })
   },
 
@@ -60,7 +61,7 @@ export const routes: Routes = {
       user = Object.assign(known, profile)
     } else {
       const parent = Number(ctx.text('parent'))
-      user = addUser(ctx.state, { ...profile, ...(parent > 0 ? { parent } : {}) })
+      user = openAccount(ctx.state, { ...profile, ...(parent > 0 ? { parent } : {}) })
       accounts.set(code, user.uid)
     }
     return ok(ctx, { message: '登录成功', token: user.token, user: userRecord(user) })
