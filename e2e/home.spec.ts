@@ -163,6 +163,29 @@ describe('the home tab', () => {
     await page.clock.runFor(4000)
     expect(await poster.count()).toBe(0)
   })
+
+  it('shows the poster once its code has come when a slow network brings it after the delay', async () => {
+    const page = await newPage()
+    // the home data of start-up carries no ad, so the poster's code is first asked for below
+    await stubReply('/gethome2', { code: 1, data: { banner: [], domain: `${BASE}/pics/` } }, { times: 0 })
+    await openPage(page, 'pages/user/about/about')
+    await resetBackend()
+    let code: () => void = () => {}
+    const held = new Promise<void>((resolve) => (code = resolve))
+    await page.route(/\/assets\/AuiPoster-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await pauseClock(page)
+    await page.evaluate(() => window.__shell!.reLaunch('/pages/tabbar/index/index'))
+    await poll(() => count('/gethome2')).toBe(1)
+    await page.waitForTimeout(300)
+    await page.clock.runFor(3500)
+    const poster = page.locator('[data-role="poster"]')
+    expect(await poster.count()).toBe(0)
+    code()
+    await poster.waitFor({ timeout: 5000 })
+  })
 })
 
 describe('the seven-day page', () => {
