@@ -66,6 +66,18 @@ describe('loadHomeInfo', () => {
   })
 
   it.each([
+    ['no banners', { domain: 'https://pics.example/' }, [], 'https://pics.example/'],
+    ['null banners and base', { banner: null, domain: null }, [], ''],
+  ])('replaces the stored banners after a code-1 reply with %s', async (_, data, banner, domain) => {
+    device.storage.set('banner', [{ image: 'old.svg', url: '/pages/product/product?id=1' }])
+    device.storage.set('domain', 'https://old.example/')
+    answer({ code: 1, data })
+    await loadHomeInfo()
+    expect(device.storage.get('banner')).toEqual(banner)
+    expect(device.storage.get('domain')).toBe(domain)
+  })
+
+  it.each([
     ['a refusal', { code: 0, msg: '维护中', data: { banner: [], domain: 'x' } }],
     ['a code-1 reply with null data', { code: 1, data: null }],
     ['a text body', 'Bad gateway'],

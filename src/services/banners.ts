@@ -7,10 +7,13 @@ import type { HomeInfo } from '@/api/types'
 import { isPagePath, navigateTo, pageUrl, reLaunch, redirectTo, switchTab, TAB_BAR, type QueryValue } from '@/shell'
 import { isCode, isRecord } from '@/utils/code'
 
-/** Keeps the banners and their picture base for the readings tab, replacing what was there. */
+/**
+ * Keeps the banners and their picture base for the readings tab, replacing what was there: a
+ * reply without banners means there are none now, and the old ones (links included) must go.
+ */
 export function keepBanners(info: Partial<HomeInfo>): void {
-  if (Array.isArray(info.banner)) platform.storage.set('banner', info.banner)
-  if (typeof info.domain === 'string') platform.storage.set('domain', info.domain)
+  platform.storage.set('banner', Array.isArray(info.banner) ? info.banner : [])
+  platform.storage.set('domain', typeof info.domain === 'string' ? info.domain : '')
 }
 
 /**
