@@ -107,7 +107,7 @@ describe('CalendarPicker', () => {
 
   it('a tap on the mask hides without an event', async () => {
     const w = await open()
-    await w.find('.van-overlay').trigger('click')
+    await w.find('[data-role="picker-mask"]').trigger('click')
     await flushPromises()
     expect(sheetShown(w)).toBe(false)
     expect(w.emitted('confirm')).toBeUndefined()
