@@ -72,8 +72,8 @@ export interface DateField {
   readonly isLunar: boolean
   /** The picker's start value. */
   readonly start: string
-  open(): void
-  confirm(result: CalendarResult): void
+  openCalendar(): void
+  confirmCalendar(result: CalendarResult): void
   changeCalendar(lunar: boolean): void
   /** BirthPicker hands its picker over here. */
   attach(handle: DatePickerHandle | null): void
@@ -92,8 +92,8 @@ export function useDateField(initial: string, level: DateLevel): DateField {
     level,
     isLunar,
     start: computed(() => pickerStart(text.value)),
-    open: () => handle.value?.show(),
-    confirm: (result: CalendarResult) => {
+    openCalendar: () => handle.value?.show(),
+    confirmCalendar: (result: CalendarResult) => {
       text.value = pickedValue(result, level)
     },
     changeCalendar: (lunar: boolean) => {
