@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MallOrder } from '@/api/types'
 import { getCurrentPages } from '@/shell'
-import { NO_ANSWER, mountPage, type MountedPage, type ReplyFor } from '@/testing/mountPage'
+import { NO_ANSWER, httpStatus, mountPage, type MountedPage, type ReplyFor } from '@/testing/mountPage'
 import OrderPage from './order.vue'
 
 const USER = { uid: 7, token: 'tok', coins: 0 }
@@ -79,9 +79,14 @@ describe('paging', () => {
     expect(page.text().includes('主人，想要了解更多产品')).toBe(more === 0)
   })
 
-  it('a page that failed is asked for again, not skipped', async () => {
+  it.each<[string, ReplyFor<'/list_order'>]>([
+    ['refused', { code: 0, message: '繁忙' }],
+    // the request client toasts an HTTP error and never settles the call
+    ['answered with an HTTP error', httpStatus(502, { message: '网关错误' })],
+    ['without an answer', NO_ANSWER],
+  ])('a page %s is asked for again, not skipped', async (_, failure) => {
     const page = await open('0', pageOf([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 25))
-    page.reply('/list_order', { code: 0, message: '繁忙' })
+    page.reply('/list_order', failure)
     await page.fire('reachBottom')
     page.reply('/list_order', pageOf([11, 12], 25))
     await page.fire('reachBottom')
