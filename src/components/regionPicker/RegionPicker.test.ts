@@ -62,6 +62,15 @@ describe('RegionPicker', () => {
     w.unmount()
   })
 
+  it('a tap on the mask closes the sheet as a cancel', async () => {
+    const { w, events } = open({})
+    await nextTick()
+    ;(document.querySelector('[data-role="region-mask"]') as HTMLElement).click()
+    await nextTick()
+    expect(events).toEqual([['update:show', false], ['cancel']])
+    w.unmount()
+  })
+
   it('follows a new default code', async () => {
     const { w, events } = open({ defaultCode: '110101' })
     await w.setProps({ defaultCode: '440114' })
