@@ -5,10 +5,10 @@ import { getCalInfo, readingCall, type ReadingFields, type ReadingPath } from '@
 import type { Code, ReadingReply } from '@/api/types'
 import type { CalendarResult, DatePickerHandle } from '@/components/datePicker/types'
 import { platform } from '@/platform'
-import { checkLogin } from '@/services/user'
+import { checkLogin, storedUser } from '@/services/user'
 import { navigateTo, onLoad, onShareAppMessage, onShow, pageUrl } from '@/shell'
 import { useSingleFlight, type SingleFlight } from '@/composables/useSingleFlight'
-import { isCode, isRecord } from '@/utils/code'
+import { isCode } from '@/utils/code'
 import { answerUrl, pickedValue, pickerStart, replyOutcome, type DateLevel } from './rules'
 
 /** Where every reading page's share leads: the hub that opens with a sharer's uid. */
@@ -17,11 +17,7 @@ export const TOP_UP_PAGE = 'pages/user/pay/pay'
 
 /** The share hook of the reading pages: `title` and the hub with the stored user's uid. */
 export function useReadingShare(title: string): void {
-  onShareAppMessage(() => {
-    const user = platform.storage.get('user')
-    const uid = isRecord(user) && user.uid != null ? String(user.uid) : ''
-    return { title, path: pageUrl(SHARE_HUB, { uid }) }
-  })
+  onShareAppMessage(() => ({ title, path: pageUrl(SHARE_HUB, { uid: storedUser()?.uid ?? '' }) }))
 }
 
 export interface ReadingInputOptions {
