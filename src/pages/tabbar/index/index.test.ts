@@ -47,7 +47,7 @@ describe('the home tab loads', () => {
       [1, 2, 3, 4, 5].map((r) => `https://guide.example/wx-${r}.svg`),
     )
     expect(page.wrapper.find('.home__main-pic').attributes('src')).toBe('https://guide.example/main.svg')
-    expect(page.wrapper.find('.shortcuts__icon').attributes('src')).toBe('https://mall.example/cal1.svg')
+    expect(page.wrapper.find('.entry-cell__icon').attributes('src')).toBe('https://mall.example/cal1.svg')
     expect(page.device.storage.get('banner')).toEqual(homeInfo().banner)
     expect(page.device.storage.get('domain')).toBe('https://banner.example/')
   })
