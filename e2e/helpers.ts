@@ -225,6 +225,13 @@ async function control<T>(method: string, path: string, body?: unknown): Promise
   return (await res.json()) as T
 }
 
+/** The stand-in under this machine's other name for itself: the same server on another origin. */
+export function otherOrigin(): string {
+  const url = new URL(BASE)
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost'
+  return url.origin
+}
+
 /** Forgets every user, stub and logged request of the stand-in and reseeds its fixtures. */
 export async function resetBackend(): Promise<void> {
   await control('POST', '/__test/reset', {})

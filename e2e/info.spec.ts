@@ -1,18 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { BASE, createUser, expectPage, lastRequest, modal, newPage, openPage, poll, resetBackend, shell, signIn, stubReply, titleBar, toast, topPage } from './helpers'
+import { BASE, createUser, expectPage, lastRequest, modal, newPage, openPage, otherOrigin, poll, resetBackend, shell, signIn, stubReply, titleBar, toast, topPage } from './helpers'
 
 const frameSrc = (page: Page) => topPage(page).locator('iframe').getAttribute('src')
 const pwned = (page: Page) => page.evaluate(() => (window as Window & { __pwned?: unknown }).__pwned ?? null)
 
 beforeEach(resetBackend)
-
-/** The stand-in under another host name: another origin on this machine. */
-function otherOrigin(): string {
-  const url = new URL(BASE)
-  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost'
-  return url.origin
-}
 
 describe('news page', () => {
   it('asks /news for its id and shows title, date and body', async () => {

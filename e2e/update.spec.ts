@@ -1,17 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { BASE, expectPage, modal, newPage, openPage, platformCalls, poll, resetBackend, shell, stack, topPage } from './helpers'
+import { BASE, expectPage, modal, newPage, openPage, otherOrigin, platformCalls, poll, resetBackend, shell, stack, topPage } from './helpers'
 
 const PACKAGE = `${BASE}/update/app.wgt`
 const updatePage = (address?: string) => `pages/update/update${address === undefined ? '' : `?url=${encodeURIComponent(address)}`}`
 const percent = (page: Page) => topPage(page).locator('[data-role="update-percent"]')
-
-/** The same stand-in under the other name of this machine: another origin. */
-function otherOrigin(): string {
-  const url = new URL(BASE)
-  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost'
-  return url.origin
-}
 
 /** Records every address the page fetches that names a package. */
 function packageFetches(page: Page): string[] {
