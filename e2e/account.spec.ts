@@ -9,13 +9,11 @@ import {
   expectPage,
   lastRequest,
   modal,
-  newPage,
-  openPage,
   pauseClock,
   poll,
-  requests,
+  requestsOf,
   resetBackend,
-  signIn,
+  signedInAt,
   stack,
   stored,
   stubReply,
@@ -44,16 +42,9 @@ beforeEach(async () => {
   user = await createUser({ phone: '13912345678' })
 })
 
-async function signedInAt(path: string) {
-  const page = await newPage()
-  await signIn(page, user)
-  await openPage(page, path)
-  return page
-}
-
 describe('settings', () => {
   it('lists its rows in order with the version', async () => {
-    const page = await signedInAt('pages/setting/setting')
+    const page = await signedInAt('pages/setting/setting', user)
     expect(await titleBar(page).textContent()).toContain('设置')
     const labels = await topPage(page).locator('[data-role="row"] .label').allTextContents()
     expect(labels).toEqual(['地址管理', '注销账户', '服务协议', '隐私协议', '系统版本', '退出登录'])
@@ -65,7 +56,7 @@ describe('settings', () => {
     ['隐私协议', PRIVACY, '隐私政策'],
     ['系统版本', PRIVACY, '隐私政策'],
   ])('%s opens %s in the web viewer', async (label, address, heading) => {
-    const page = await signedInAt('pages/setting/setting')
+    const page = await signedInAt('pages/setting/setting', user)
     await row(page, label).click()
     await expectPage(page, `pages/web/web?url=${encodeURIComponent(address)}`)
     const frame = topPage(page).locator('iframe')
@@ -74,7 +65,7 @@ describe('settings', () => {
   })
 
   it('地址管理 opens the address list', async () => {
-    const page = await signedInAt('pages/setting/setting')
+    const page = await signedInAt('pages/setting/setting', user)
     await row(page, '地址管理').click()
     await expectPage(page, 'pages/address/address')
   })
@@ -83,7 +74,7 @@ describe('settings', () => {
     [false, ['pages/setting/setting']],
     [true, ['pages/setting/setting', 'pages/quit/quit']],
   ])('注销账户 asks first; confirmed %s', async (confirm, pages) => {
-    const page = await signedInAt('pages/setting/setting')
+    const page = await signedInAt('pages/setting/setting', user)
     await row(page, '注销账户').click()
     await answerModal(page, '确定注销账户，一旦注销，您的账户福币等权益将会一同删除？', confirm)
     if (confirm) await expectPage(page, 'pages/quit/quit')
@@ -92,7 +83,7 @@ describe('settings', () => {
   })
 
   it('退出登录, cancelled, keeps the sign-in', async () => {
-    const page = await signedInAt('pages/setting/setting')
+    const page = await signedInAt('pages/setting/setting', user)
     await row(page, '退出登录').click()
     await answerModal(page, '确定退出系统？', false)
     expect(await stack(page)).toEqual(['pages/setting/setting'])
@@ -100,7 +91,7 @@ describe('settings', () => {
   })
 
   it('退出登录, confirmed, empties the sign-in and leaves only the login page', async () => {
-    const page = await signedInAt('pages/setting/setting')
+    const page = await signedInAt('pages/setting/setting', user)
     await row(page, '退出登录').click()
     await answerModal(page, '确定退出系统？', true)
     await expectPage(page, 'pages/login/login')
@@ -118,7 +109,7 @@ describe('account deletion', () => {
   const submit = (page: Page) => topPage(page).locator('[data-role="submit"]')
 
   it('shows its form', async () => {
-    const page = await signedInAt('pages/quit/quit')
+    const page = await signedInAt('pages/quit/quit', user)
     expect(await titleBar(page).textContent()).toContain('注销账户')
     expect(await topPage(page).textContent()).toContain('申请注销账户')
     expect(await codeField(page).getAttribute('placeholder')).toBe('请输入验证码')
@@ -128,12 +119,12 @@ describe('account deletion', () => {
   })
 
   it('asks for a code and counts down from 60s to 0, then again from 60s', async () => {
-    const page = await signedInAt('pages/quit/quit')
+    const page = await signedInAt('pages/quit/quit', user)
     await pauseClock(page)
     for (let round = 1; round <= 2; round++) {
       await getCode(page).click()
       await poll(() => countdown(page).textContent()).toBe('60s')
-      const calls = (await requests()).filter((r) => r.path === '/getQuitSmsCode')
+      const calls = await requestsOf('/getQuitSmsCode')
       expect(calls).toHaveLength(round)
       expect(calls[round - 1].headers.authorization).toBe(`UUID|${user.token}`)
       await page.clock.runFor(1000)
@@ -147,7 +138,7 @@ describe('account deletion', () => {
   })
 
   it('a refused code request shows the message and starts no countdown', async () => {
-    const page = await signedInAt('pages/quit/quit')
+    const page = await signedInAt('pages/quit/quit', user)
     await stubReply('/getQuitSmsCode', { code: 0, message: '发送太频繁' })
     await getCode(page).click()
     await poll(() => toast(page).textContent()).toBe('发送太频繁')
@@ -155,7 +146,7 @@ describe('account deletion', () => {
   })
 
   it('deletes the account with the SMS code; the old token is refused', async () => {
-    const page = await signedInAt('pages/quit/quit')
+    const page = await signedInAt('pages/quit/quit', user)
     await getCode(page).click()
     await countdown(page).waitFor()
     await codeField(page).fill('1234')
@@ -172,7 +163,7 @@ describe('account deletion', () => {
   })
 
   it('a wrong code keeps the user signed in and the code typed', async () => {
-    const page = await signedInAt('pages/quit/quit')
+    const page = await signedInAt('pages/quit/quit', user)
     await codeField(page).fill('9999')
     await submit(page).click()
     await answerModal(page, '注销申请', true)
@@ -187,20 +178,20 @@ describe('account deletion', () => {
     ['cancelled', false, 0],
     ['confirmed with an empty code', true, 1],
   ])('申请注销 %s', async (_name, confirm, posts) => {
-    const page = await signedInAt('pages/quit/quit')
+    const page = await signedInAt('pages/quit/quit', user)
     await submit(page).click()
     await answerModal(page, '注销申请', confirm)
-    await poll(async () => (await requests()).filter((r) => r.path === '/quitUser').length).toBe(posts)
+    await poll(async () => (await requestsOf('/quitUser')).length).toBe(posts)
     if (posts) expect((await lastRequest('/quitUser'))?.body).toEqual({ code: '' })
     expect(await stored(page, 'token')).toBe(user.token)
   })
 
   it('double taps ask for one code and one deletion', async () => {
-    const page = await signedInAt('pages/quit/quit')
+    const page = await signedInAt('pages/quit/quit', user)
     await stubReply('/getQuitSmsCode', undefined, { delayMs: 500 })
     await doubleTap(getCode(page))
     await countdown(page).waitFor()
-    expect((await requests()).filter((r) => r.path === '/getQuitSmsCode')).toHaveLength(1)
+    expect(await requestsOf('/getQuitSmsCode')).toHaveLength(1)
 
     await codeField(page).fill('1234')
     await stubReply('/quitUser', undefined, { delayMs: 500 })
@@ -209,6 +200,6 @@ describe('account deletion', () => {
     await modal(page).locator('[data-role="modal-confirm"]').click()
     await submit(page).evaluate((el) => (el as HTMLElement).click()).catch(() => undefined)
     await expectPage(page, 'pages/tabbar/index/index')
-    expect((await requests()).filter((r) => r.path === '/quitUser')).toHaveLength(1)
+    expect(await requestsOf('/quitUser')).toHaveLength(1)
   })
 })

@@ -6,17 +6,16 @@ import type { Page } from 'playwright-core'
 import type { UserRecord } from '@/api/types'
 import {
   BASE,
+  coinsOf,
   createUser,
   doubleTap,
   expectPage,
-  newPage,
-  openPage,
   platformCalls,
   poll,
-  requests,
+  requestsOf,
   resetBackend,
   shell,
-  signIn,
+  signedInAt,
   toast,
   topPage,
 } from './helpers'
@@ -34,7 +33,7 @@ async function api(path: string, fields: Record<string, string> = {}, method: 'G
   return (await res.json()) as Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
-const coins = async () => Number((await api('/getUserinfo')).user.coins)
+const coins = () => coinsOf(user.token)
 const role = (page: Page, name: string) => topPage(page).locator(`[data-role="${name}"]`)
 const button = (page: Page, text: string) => topPage(page).getByRole('button', { name: text, exact: true })
 const paySheet = (page: Page) => page.locator('[data-role="pay-sheet"]')
@@ -48,9 +47,7 @@ async function address(): Promise<void> {
 /** The product page of the 8mm bracelet (goods 101, 168.00) with 8mm chosen. */
 async function atBracelet(): Promise<Page> {
   await address()
-  const page = await newPage()
-  await signIn(page, user)
-  await openPage(page, 'pages/product/product?id=101')
+  const page = await signedInAt('pages/product/product?id=101', user)
   await button(page, '8mm').click()
   return page
 }
@@ -76,7 +73,7 @@ describe('paying a mall order', () => {
     // a second piece, kept by the back-end at once
     await role(page, 'quantity').locator('.van-stepper__plus').click()
     await poll(() => role(page, 'pay-price').textContent()).toBe('￥336')
-    expect((await requests()).filter((r) => r.path === '/changeCartNum').map((r) => r.body)).toEqual([{ cartId: expect.any(String), num: '2' }])
+    expect((await requestsOf('/changeCartNum')).map((r) => r.body)).toEqual([{ cartId: expect.any(String), num: '2' }])
 
     await role(page, 'exchange-open').click()
     await role(page, 'exchange-box').locator('input').fill('30')
@@ -95,9 +92,9 @@ describe('paying a mall order', () => {
 
     await expectPage(page, 'pages/paysuccess/paysuccess')
     await poll(() => toast(page).textContent()).toBe('支付成功')
-    const confirmed = (await requests()).filter((r) => r.path === '/confirmOrder')
+    const confirmed = await requestsOf('/confirmOrder')
     expect(confirmed.map((r) => r.body)).toEqual([expect.objectContaining({ deduction_fubi: '3000' })])
-    expect((await requests()).filter((r) => r.path === '/pay_product_we')).toHaveLength(1)
+    expect(await requestsOf('/pay_product_we')).toHaveLength(1)
     const payments = await platformCalls(page, 'payment')
     expect(payments).toHaveLength(1)
     expect(payments[0].args[0]).toMatchObject({ provider: 'wxpay', orderInfo: { code: 1, prepayid: expect.stringMatching(/^lqpay_/) } })
@@ -119,7 +116,7 @@ describe('paying a mall order', () => {
     await expectPage(page, 'pages/submit/submit')
     await button(page, '结算').click()
     await poll(() => toast(page).textContent()).toBe('该订单已支付')
-    expect((await requests()).filter((r) => r.path === '/confirmOrder')).toHaveLength(1)
+    expect(await requestsOf('/confirmOrder')).toHaveLength(1)
     expect(await coins()).toBe(2612)
   })
 

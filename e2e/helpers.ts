@@ -292,12 +292,22 @@ export async function requests(): Promise<LoggedRequest[]> {
   return control<LoggedRequest[]>('GET', '/__test/requests')
 }
 
+/** Every call of the API `path` since the last reset, in arrival order. */
+export async function requestsOf(path: ApiPath): Promise<LoggedRequest[]> {
+  return (await requests()).filter((r) => r.path === path)
+}
+
 /**
  * The latest call of `path`, or undefined. It reads the log once: for a call the page is still
  * making, poll it (`await poll(() => lastRequest('/x')).toBeTruthy()`).
  */
 export async function lastRequest(path: ApiPath): Promise<LoggedRequest | undefined> {
-  return (await requests()).filter((r) => r.path === path).pop()
+  return (await requestsOf(path)).pop()
+}
+
+/** Empties the stand-in's request log (its state stays). */
+export async function clearRequests(): Promise<void> {
+  await control('DELETE', '/__test/requests')
 }
 
 let settingsGiven = 0
@@ -365,6 +375,16 @@ export function pages(page: Page): Promise<PageRecord[]> {
 /** The paths of the page stack, bottom first. */
 export async function stack(page: Page): Promise<string[]> {
   return (await pages(page)).map((p) => p.path)
+}
+
+/** The top page of the stack with its query. */
+export async function topRecord(page: Page): Promise<PageRecord | undefined> {
+  return (await pages(page)).at(-1)
+}
+
+/** The top page's answer to a share request (`{title, path}`), or null when it offers none. */
+export function shareReply(page: Page): Promise<{ title: string; path: string } | null> {
+  return page.evaluate(() => window.__shell!.share())
 }
 
 type ShellOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'

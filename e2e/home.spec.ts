@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import type { ApiPath } from '@/api/endpoints'
 import { beforeEach, describe, expect, it } from 'vitest'
 import {
   BASE,
@@ -13,8 +14,10 @@ import {
   platformCalls,
   platformSet,
   poll,
-  requests,
+  pullDown,
+  requestsOf,
   resetBackend,
+  shell,
   signIn,
   stored,
   stubReply,
@@ -34,7 +37,7 @@ async function phone(): Promise<Page> {
   return page
 }
 
-const count = async (path: string) => (await requests()).filter((r) => r.path === path).length
+const count = async (path: ApiPath) => (await requestsOf(path)).length
 
 async function openHome(page: Page): Promise<void> {
   await openPage(page, HOME)
@@ -71,7 +74,7 @@ describe('the home tab', () => {
     await openHome(page)
     const guide = (await lastRequest('/wuxingtimeV2'))!
     const before = { home: await count('/gethome2'), cal: await count('/getHomeCal'), guide: await count('/wuxingtimeV2') }
-    await page.evaluate(() => window.__shell!.pullDown())
+    await pullDown(page)
     await poll(() => count('/wuxingtimeV2')).toBe(before.guide + 1)
     const again = (await lastRequest('/wuxingtimeV2'))!
     expect(again.query).toMatchObject({ sex: 'women', season: expect.stringMatching(/^(xia|qiu)$/) })
@@ -103,7 +106,7 @@ describe('the home tab', () => {
     expect(await pages(page)).toEqual([{ path: HOME, query: {} }])
     await topPage(page).getByText('查看详情').click()
     await expectPage(page, 'pages/product/product?id=101')
-    await page.evaluate(() => window.__shell!.navigateBack())
+    await shell(page, 'navigateBack')
     await expectPage(page, HOME)
     await box.waitFor({ state: 'hidden' })
   })
@@ -145,7 +148,7 @@ describe('the home tab', () => {
     await openPage(page, 'pages/user/about/about')
     await pauseClock(page)
     const loads = await count('/gethome2')
-    await page.evaluate(() => window.__shell!.reLaunch('/pages/tabbar/index/index'))
+    await shell(page, 'reLaunch', '/' + HOME)
     await poll(() => count('/gethome2')).toBe(loads + 1)
     await page.waitForTimeout(300)
     const poster = page.locator('[data-role="poster"]')
@@ -158,7 +161,7 @@ describe('the home tab', () => {
     await poster.waitFor({ state: 'detached' })
     expect(await stored(page, 'ad_1')).toBe(true)
 
-    await page.evaluate(() => window.__shell!.pullDown())
+    await pullDown(page)
     await poll(() => count('/gethome2')).toBe(loads + 2)
     await page.clock.runFor(4000)
     expect(await poster.count()).toBe(0)
@@ -177,7 +180,7 @@ describe('the home tab', () => {
       await route.continue()
     })
     await pauseClock(page)
-    await page.evaluate(() => window.__shell!.reLaunch('/pages/tabbar/index/index'))
+    await shell(page, 'reLaunch', '/' + HOME)
     await poll(() => count('/gethome2')).toBe(1)
     await page.waitForTimeout(300)
     await page.clock.runFor(3500)

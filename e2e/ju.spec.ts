@@ -8,15 +8,17 @@ import {
   createUser,
   expectPage,
   lastRequest,
-  pages,
   pickDate,
   poll,
   requests,
+  requestsOf,
   resetBackend,
   shell,
   signedInAt,
+  stack,
   toast,
   topPage,
+  topRecord,
 } from './helpers'
 
 let user: UserRecord
@@ -27,7 +29,7 @@ beforeEach(async () => {
 const mingju = (page: Page) => topPage(page).locator('[data-role="mingju-form"]')
 const tianfu = (page: Page) => topPage(page).locator('[data-role="tianfu-form"]')
 const button = (form: Locator) => form.getByRole('button', { name: '立即测算' })
-const sent = async (path: '/mingju' | '/tianfu') => (await requests()).filter((r) => r.path === path).map((r) => r.body)
+const sent = async (path: '/mingju' | '/tianfu') => (await requestsOf(path)).map((r) => r.body)
 
 /** The goods pages asked for after the last `reading` call: the home tab passed at start-up asks for some too. */
 async function goodsAsked(reading: '/mingju' | '/tianfu') {
@@ -36,10 +38,6 @@ async function goodsAsked(reading: '/mingju' | '/tianfu') {
   return log.slice(from).filter((r) => r.path === '/hot_goods').map((r) => r.query)
 }
 
-/** The order serial of the answer page on top. */
-async function topSerial(page: Page): Promise<string> {
-  return (await pages(page)).at(-1)!.query.id
-}
 
 describe('五行命局&命理天赋', () => {
   it('the first form to a paid 五行命局 answer with its stored result, its note and goods of its element', async () => {
@@ -62,7 +60,7 @@ describe('五行命局&命理天赋', () => {
     expect(await coinsOf(user.token)).toBe(1000 - 280)
 
     const answer = topPage(page)
-    expect((await lastRequest('/wxinfo'))?.body).toEqual({ id: await topSerial(page) })
+    expect((await lastRequest('/wxinfo'))?.body).toEqual({ id: (await topRecord(page))!.query.id })
     await poll(() => answer.locator('[data-role="element-values"] span').allTextContents()).toEqual([
       expect.stringMatching(/^\d+%$/), expect.stringMatching(/^\d+%$/), expect.stringMatching(/^\d+%$/), expect.stringMatching(/^\d+%$/), expect.stringMatching(/^\d+%$/),
     ])
@@ -109,7 +107,7 @@ describe('五行命局&命理天赋', () => {
     await again.getByRole('textbox', { name: '姓名/昵称' }).fill('阿花')
     await button(again).click()
     await expectPage(page, 'pages/wuxing/ju/answer')
-    expect((await pages(page)).at(-1)!.query).toEqual({ id: expect.any(String) })
+    expect((await topRecord(page))!.query).toEqual({ id: expect.any(String) })
     expect(await sent('/mingju')).toEqual([{ time: '1980-08-08 00:00:00', gender: '0', self: '1', nickname: '阿花' }])
     const answer = topPage(page)
     await poll(() => answer.locator('[data-role="element-values"] span').count()).toBe(5)
@@ -123,7 +121,7 @@ describe('五行命局&命理天赋', () => {
     await shell(page, 'navigateBack')
     await expectPage(page, 'pages/wuxing/ju/answer')
     expect(await topPage(page).locator('[data-role="element-values"] span').count()).toBe(5)
-    expect((await pages(page)).map((p) => p.path)).toEqual(['pages/wuxing/ju/ju', 'pages/wuxing/ju/answerfu', 'pages/wuxing/ju/answer'])
+    expect(await stack(page)).toEqual(['pages/wuxing/ju/ju', 'pages/wuxing/ju/answerfu', 'pages/wuxing/ju/answer'])
     expect(await sent('/tianfu')).toHaveLength(2)
   })
 })

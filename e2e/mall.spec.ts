@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { UserRecord } from '@/api/types'
-import { caughtErrors, createUser, doubleTap, emit, expectPage, lastRequest, newPage, openPage, pages, poll, requests, resetBackend, shell, signIn, toast, topPage } from './helpers'
+import { caughtErrors, createUser, doubleTap, emit, expectPage, lastRequest, pages, poll, requestsOf, resetBackend, shell, signedInAt, toast, topPage, topRecord } from './helpers'
 
 let user: UserRecord
 beforeEach(async () => {
@@ -9,17 +9,9 @@ beforeEach(async () => {
   user = await createUser()
 })
 
-async function signedInAt(path: string): Promise<Page> {
-  const page = await newPage()
-  await signIn(page, user)
-  await openPage(page, path)
-  return page
-}
-
 const text = (page: Page, selector: string) => topPage(page).locator(selector).first().textContent()
 const button = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true })
-const calls = async (path: string) => (await requests()).filter((r) => r.path === path)
-const topQuery = async (page: Page) => (await pages(page)).at(-1)?.query ?? {}
+const topQuery = async (page: Page) => (await topRecord(page))?.query ?? {}
 
 async function choose(page: Page, ...labels: string[]) {
   for (const label of labels) await button(page, label).click()
@@ -27,7 +19,7 @@ async function choose(page: Page, ...labels: string[]) {
 
 describe('mall tab', () => {
   it('shows banners, feature tabs, categories and goods cards; a tab position outside the tabs is ignored', async () => {
-    const page = await signedInAt('pages/tabbar/store/store')
+    const page = await signedInAt('pages/tabbar/store/store', user)
     await poll(() => topPage(page).locator('[data-role="banner"]').count()).toBeGreaterThan(0)
     await poll(() => topPage(page).locator('[data-role="good-item"]').count()).toBeGreaterThan(0)
     expect(await topPage(page).locator('.store__category').allTextContents()).toEqual(['五行手串', '开运饰品', '彩衫服饰', '家居摆件'])
@@ -35,10 +27,10 @@ describe('mall tab', () => {
 
     await topPage(page).getByRole('tab', { name: '热卖' }).click()
     await poll(async () => (await lastRequest('/list_good'))?.query.feature_id).toBe('3')
-    const before = (await calls('/list_good')).length
+    const before = (await requestsOf('/list_good')).length
     await emit(page, 'changeTabEvent', -1)
     await emit(page, 'changeTabEvent', 9)
-    expect((await calls('/list_good')).length).toBe(before)
+    expect((await requestsOf('/list_good')).length).toBe(before)
     expect(await caughtErrors(page)).toEqual([])
     await emit(page, 'changeTabEvent', 1)
     await poll(async () => (await lastRequest('/list_good'))?.query.feature_id).toBe('2')
@@ -48,7 +40,7 @@ describe('mall tab', () => {
   })
 
   it('a banner of type 2 shows its long picture first; 查看详情 opens its page and the pop-up is gone on return', async () => {
-    const page = await signedInAt('pages/tabbar/store/store')
+    const page = await signedInAt('pages/tabbar/store/store', user)
     await poll(() => topPage(page).locator('[data-role="banner"]').count()).toBe(3)
     // the strip plays by itself: tap the banner wherever it stands
     await topPage(page).locator('[data-role="banner"]').nth(1).dispatchEvent('click')
@@ -65,7 +57,7 @@ describe('mall tab', () => {
 
 describe('the road to the order confirmation', () => {
   it('chooses a SKU, puts it into the cart once per tap, and checks out from the cart', async () => {
-    const page = await signedInAt('pages/product/product?id=117')
+    const page = await signedInAt('pages/product/product?id=117', user)
     await poll(() => text(page, '[data-role="price"]')).toBe('￥129.00')
 
     await button(page, '加入购物车').click()
@@ -75,12 +67,12 @@ describe('the road to the order confirmation', () => {
     await poll(() => text(page, '[data-role="price"]')).toBe('￥149.00')
     await doubleTap(button(page, '加入购物车'))
     await poll(() => toast(page).textContent()).toBe('加购成功！')
-    expect(await calls('/add_cart')).toHaveLength(1)
+    expect(await requestsOf('/add_cart')).toHaveLength(1)
 
     await choose(page, '黑', 'S')
     await button(page, '立即购买').click()
     await poll(() => toast(page).textContent()).toBe('该款式已售罄！')
-    expect(await calls('/add_cart')).toHaveLength(1)
+    expect(await requestsOf('/add_cart')).toHaveLength(1)
 
     await topPage(page).getByText('购物车', { exact: true }).click()
     await expectPage(page, 'pages/cart/cart')
@@ -101,22 +93,22 @@ describe('the road to the order confirmation', () => {
     await doubleTap(button(page, '结算'))
     await expectPage(page, 'pages/submit/submit')
     expect((await pages(page)).filter((p) => p.path === 'pages/submit/submit')).toHaveLength(1)
-    const row = (await calls('/add_cart'))[0]
+    const row = (await requestsOf('/add_cart'))[0]
     expect(row.body).toEqual({ product_id: '117', attr_id: '11716', cart_num: '1', is_buy: '0' })
     expect((await topQuery(page)).cartId).toMatch(/^\d+$/)
   })
 
   it('buy now opens the order confirmation with the new cart row', async () => {
-    const page = await signedInAt('pages/product/product?id=117')
+    const page = await signedInAt('pages/product/product?id=117', user)
     await choose(page, '青', 'M')
     await doubleTap(button(page, '立即购买'))
     await expectPage(page, 'pages/submit/submit')
-    expect((await calls('/add_cart')).map((r) => r.body)).toEqual([{ product_id: '117', attr_id: '11702', cart_num: '1', is_buy: '1' }])
+    expect((await requestsOf('/add_cart')).map((r) => r.body)).toEqual([{ product_id: '117', attr_id: '11702', cart_num: '1', is_buy: '1' }])
     expect((await topQuery(page)).cartId).toMatch(/^\d+$/)
   })
 
   it('a deleted cart row leaves the ticks and the totals', async () => {
-    const page = await signedInAt('pages/product/product?id=117')
+    const page = await signedInAt('pages/product/product?id=117', user)
     for (const [colour, size] of [
       ['青', 'S'],
       ['赤', 'M'],
@@ -134,7 +126,7 @@ describe('the road to the order confirmation', () => {
 
     await topPage(page).locator('.cart__del').first().click()
     await button(page, '再想想').click()
-    expect(await calls('/del_cart')).toHaveLength(0)
+    expect(await requestsOf('/del_cart')).toHaveLength(0)
     await topPage(page).locator('.cart__del').first().click()
     await button(page, '确定').click()
     await poll(() => toast(page).textContent()).toBe('删除成功')
@@ -149,7 +141,7 @@ describe('the road to the order confirmation', () => {
 
 describe('shipping addresses', () => {
   it('an address added and chosen becomes the product page’s delivery row', async () => {
-    const page = await signedInAt('pages/product/product?id=117')
+    const page = await signedInAt('pages/product/product?id=117', user)
     await poll(() => text(page, '[data-role="delivery-text"]')).toBe('广东省广州天河区')
 
     await topPage(page).locator('[data-role="delivery"]').click()
@@ -170,7 +162,7 @@ describe('shipping addresses', () => {
     await topPage(page).locator('[data-role="address"]').fill('长安街 1 号')
     await doubleTap(button(page, '确定'))
     await expectPage(page, 'pages/address/address')
-    expect(await calls('/add_address')).toHaveLength(1)
+    expect(await requestsOf('/add_address')).toHaveLength(1)
 
     await poll(() => topPage(page).locator('[data-role="address-row"]').count()).toBe(1)
     expect(await text(page, '.address__badge')).toBe('默认')

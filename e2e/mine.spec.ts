@@ -3,27 +3,25 @@ import type { Page } from 'playwright-core'
 import type { GoodsSummary, UserRecord } from '@/api/types'
 import {
   BASE,
+  clearRequests,
   createUser,
   expectPage,
   newPage,
   openPage,
-  pages,
   platformCalls,
   platformSet,
   poll,
   pullDown,
   reachBottom,
-  requests,
+  requestsOf,
   resetBackend,
   shell,
   signIn,
   stubReply,
   toast,
   topPage,
+  topRecord,
 } from './helpers'
-
-const top = async (page: Page) => (await pages(page)).at(-1)
-const calls = async (path: string) => (await requests()).filter((r) => r.path === path)
 
 const MINE = 'pages/tabbar/user/user'
 
@@ -66,7 +64,7 @@ describe('mine tab', () => {
     const page = await mineTab(await createUser())
     await topPage(page).getByText(label, { exact: true }).click()
     await expectPage(page, path)
-    expect(await top(page)).toEqual({ path, query })
+    expect(await topRecord(page)).toEqual({ path, query })
   })
 
   it('opens the settings from the icon and the customer-service chat from its shortcut', async () => {
@@ -95,9 +93,9 @@ describe('mine tab', () => {
     const modal = page.locator('[data-role="text-modal"]', { hasText: '分享攒福币' })
     await modal.waitFor()
     await modal.getByText('微信好友', { exact: true }).click()
-    await poll(async () => (await calls('/share_success')).length).toBe(1)
+    await poll(async () => (await requestsOf('/share_success')).length).toBe(1)
     await modal.getByText('朋友圈', { exact: true }).click()
-    await poll(async () => (await calls('/share_success')).length).toBe(2)
+    await poll(async () => (await requestsOf('/share_success')).length).toBe(2)
     expect((await platformCalls(page, 'share')).map((c) => (c.args[0] as { scene: string }).scene)).toEqual(['WXSceneSession', 'WXSceneTimeline'])
     // the second share of the day earns nothing, and says so
     await poll(() => toast(page).count()).toBe(1)
@@ -111,14 +109,14 @@ describe('mine tab', () => {
       const body = (await (await fetch(`${BASE}/api/hot_goods?page=${p}&limit=10`)).json()) as { data: { data: GoodsSummary[] } }
       expected.push(...body.data.data.map((g) => g.title))
     }
-    await fetch(`${BASE}/__test/requests`, { method: 'DELETE' })
+    await clearRequests()
     const page = await mineTab()
     const column = (i: number) => topPage(page).locator('.recommend-goods__column').nth(i).locator('.goods-card__title').allTextContents()
     await poll(async () => (await column(0)).length + (await column(1)).length).toBe(10)
     for (let i = 0; i < 2; i++) {
-      const before = (await calls('/hot_goods')).length
+      const before = (await requestsOf('/hot_goods')).length
       await reachBottom(page)
-      await poll(async () => (await calls('/hot_goods')).length).toBe(before + 1)
+      await poll(async () => (await requestsOf('/hot_goods')).length).toBe(before + 1)
       await poll(async () => (await column(0)).length + (await column(1)).length).toBe(Math.min(expected.length, 20 + i * 10))
     }
     const [left, right] = [await column(0), await column(1)]
@@ -127,7 +125,7 @@ describe('mine tab', () => {
     await reachBottom(page)
     await poll(() => topPage(page).getByText('主人，想要了解更多产品', { exact: false }).count()).toBe(1)
     // the home tab, loaded at start-up, asks for its own page 1 first
-    const asked = (await calls('/hot_goods')).map((r) => r.query.page)
+    const asked = (await requestsOf('/hot_goods')).map((r) => r.query.page)
     expect(asked.slice(asked.lastIndexOf('1'))).toEqual(['1', '2', '3'])
   })
 })
@@ -157,7 +155,7 @@ describe('invited friends', () => {
     await reachBottom(page)
     await reachBottom(page)
     await page.waitForTimeout(300)
-    expect((await calls('/share')).map((r) => r.query.page)).toEqual(['1', '2', '3'])
+    expect((await requestsOf('/share')).map((r) => r.query.page)).toEqual(['1', '2', '3'])
     expect(await rows(page).first().textContent()).toContain('好友35')
   })
 
@@ -171,11 +169,11 @@ describe('invited friends', () => {
     expect(await rows(page).count()).toBe(10)
     await reachBottom(page)
     await poll(() => rows(page).count()).toBe(15)
-    expect((await calls('/share')).map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    expect((await requestsOf('/share')).map((r) => r.query.page)).toEqual(['1', '2', '2'])
 
     await pullDown(page)
-    await poll(async () => (await calls('/share')).length).toBe(4)
+    await poll(async () => (await requestsOf('/share')).length).toBe(4)
     await poll(() => rows(page).count()).toBe(10)
-    expect((await calls('/share')).at(-1)?.query.page).toBe('1')
+    expect((await requestsOf('/share')).at(-1)?.query.page).toBe('1')
   })
 })

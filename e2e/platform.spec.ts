@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { expectPage, modal, newPage, openPage, platformCalls, poll, requests, resetBackend, stubReply, toast } from './helpers'
+import { expectPage, modal, newPage, openPage, platformCalls, poll, requestsOf, resetBackend, stubReply, toast } from './helpers'
 
 describe('device layer in the browser', () => {
   it('the loading overlay takes every tap while a call runs; the failure toast stays after it', async () => {
@@ -22,7 +22,7 @@ describe('device layer in the browser', () => {
     const overlay = page.locator('[data-role="loading"]')
     await poll(() => overlay.count()).toBe(1)
     await poll(() => overlay.count()).toBe(0)
-    expect((await requests()).filter((r) => r.path === '/news')).toHaveLength(1)
+    expect(await requestsOf('/news')).toHaveLength(1)
   })
 
   it('a restart reloads the app at its entry page and the record of the device survives it', async () => {

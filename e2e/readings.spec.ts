@@ -10,16 +10,21 @@ import {
   expectPage,
   lastRequest,
   modal,
-  pages,
   pickDate,
   poll,
+  reachBottom,
   requests,
+  requestsOf,
   resetBackend,
+  shareReply,
   shell,
   signedInAt,
+  stack,
+  stored,
   stubReply,
   titleBar,
   topPage,
+  topRecord,
 } from './helpers'
 
 const goodsFixture = JSON.parse(readFileSync(new URL('../server/fixtures/goods.json', import.meta.url), 'utf8')) as unknown[]
@@ -46,7 +51,7 @@ describe('the readings tab', () => {
 
     await topPage(page).locator('[data-group="0"]').getByRole('button', { name: '称骨' }).click()
     await expectPage(page, 'pages/wuxing/bone/bone?id=25')
-    expect((await pages(page)).map((p) => p.path)).toEqual(['pages/tabbar/wtest/wtest', 'pages/wuxing/bone/bone'])
+    expect(await stack(page)).toEqual(['pages/tabbar/wtest/wtest', 'pages/wuxing/bone/bone'])
     await poll(() => topPage(page).locator('[data-role="price-lines"]').textContent()).toBe('•所需福币:180个(特惠)•超58931人已测试')
     expect((await lastRequest('/getCalInfo'))?.body).toEqual({ id: ['25'] })
 
@@ -57,8 +62,8 @@ describe('the readings tab', () => {
 
   it('keeps a shared link\'s uid and answers the share with the signed-in uid', async () => {
     const page = await signedInAt('pages/tabbar/wtest/wtest?uid=88', user)
-    expect(await page.evaluate(() => localStorage.getItem('parentId'))).toBe('"88"')
-    expect(await page.evaluate(() => window.__shell!.share())).toEqual({ title: '五行测算 - 澜青彩衫', path: `/pages/tabbar/wtest/wtest?uid=${user.uid}` })
+    expect(await stored(page, 'parentId')).toBe('88')
+    expect(await shareReply(page)).toEqual({ title: '五行测算 - 澜青彩衫', path: `/pages/tabbar/wtest/wtest?uid=${user.uid}` })
   })
 })
 
@@ -67,7 +72,7 @@ describe('a paid reading', () => {
     const page = await signedInAt('pages/tabbar/wtest/wtest', user)
     await topPage(page).locator('[data-group="0"]').getByRole('button', { name: '称骨' }).click()
     await expectPage(page, 'pages/wuxing/bone/bone?id=25')
-    expect(await page.evaluate(() => window.__shell!.share())).toEqual({ title: '测命格-澜青彩衫', path: `/pages/wuxing/hunpei/hunpei?uid=${user.uid}` })
+    expect(await shareReply(page)).toEqual({ title: '测命格-澜青彩衫', path: `/pages/wuxing/hunpei/hunpei?uid=${user.uid}` })
     await topPage(page).getByText('男', { exact: true }).click()
 
     await stubReply('/bone', undefined, { delayMs: 600 })
@@ -75,13 +80,11 @@ describe('a paid reading', () => {
       for (let i = 0; i < 10; i++) (el as HTMLElement).click()
     })
     await expectPage(page, 'pages/wuxing/bone/answer?tid=25')
-    const calls = (await requests()).filter((r) => r.path === '/bone')
-    expect(calls.map((c) => c.body)).toEqual([{ type: '0', brith: '1980-08-08 08:00', gender: '1' }])
+    expect((await requestsOf('/bone')).map((c) => c.body)).toEqual([{ type: '0', brith: '1980-08-08 08:00', gender: '1' }])
     expect(await coinsOf(user.token)).toBe(1000 - 180)
 
-    const [answer] = (await pages(page)).slice(-1)
     const reading = await lastRequest('/wxinfo')
-    expect(reading?.body).toEqual({ id: answer.query.id })
+    expect(reading?.body).toEqual({ id: (await topRecord(page))?.query.id })
     const shown = topPage(page)
     await poll(() => shown.locator('[data-role="answer-band"]').textContent()).toMatch(/^您的性别:男您的骨重：[二三四五六七]两/)
     expect(await shown.locator('[data-role="date-header"]').innerText()).toMatch(/阳历\s*1980年\s*8月8日[\s\S]*农历\s*1980年\s*六月廿八日/)
@@ -102,12 +105,12 @@ describe('a paid reading', () => {
     await expectPage(page, 'pages/user/pay/pay')
     expect(await coinsOf(poor.token)).toBe(10)
 
-    const asked = (await requests()).filter((r) => r.path === '/getCalInfo').length
+    const asked = (await requestsOf('/getCalInfo')).length
     await shell(page, 'navigateBack')
     await expectPage(page, 'pages/wuxing/bone/bone')
     expect(await dateRow(page).textContent()).toBe('1993-03-04 14:30')
     expect(await topPage(page).getByRole('radio', { name: '男' }).isChecked()).toBe(true)
-    await poll(async () => (await requests()).filter((r) => r.path === '/getCalInfo').length).toBe(asked + 1)
+    await poll(async () => (await requestsOf('/getCalInfo')).length).toBe(asked + 1)
 
     await button(page).click()
     await answerModal(page, '提示', false)
@@ -152,10 +155,10 @@ describe('an answer page', () => {
     await poll(() => shown.locator('.goods-card').count()).toBe(10)
     const total = goodsFixture.length
     for (let shownCount = 10; shownCount < total; shownCount = Math.min(total, shownCount + 10)) {
-      await page.evaluate(() => window.__shell!.reachBottom())
+      await reachBottom(page)
       await poll(() => shown.locator('.goods-card').count()).toBe(Math.min(total, shownCount + 10))
     }
-    await page.evaluate(() => window.__shell!.reachBottom())
+    await reachBottom(page)
     await page.waitForTimeout(300)
     // the home tab passed at start-up asks for goods too: count the answer page's, after the reading
     const log = await requests()

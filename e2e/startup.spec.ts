@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { BASE, expectPage, lastRequest, openApp, phoneAt, poll, requests, resetBackend, shell, stack, stored, topPage } from './helpers'
+import { BASE, expectPage, lastRequest, openApp, phoneAt, poll, requestsOf, resetBackend, shell, stack, stored, topPage } from './helpers'
 
 const HOME = 'pages/tabbar/index/index'
 const SPLASH = 'pages/splash/splash'
@@ -107,7 +107,7 @@ describe('a later load of the splash page', () => {
 
     await shell(page, 'reLaunch', '/' + SPLASH)
     await expectPage(page, SPLASH)
-    await poll(async () => (await requests()).filter((r) => r.path === '/mallConfig').length).toBe(2)
+    await poll(async () => (await requestsOf('/mallConfig')).length).toBe(2)
     await page.clock.runFor(4100)
     await expectPage(page, HOME)
     expect(await stack(page)).toEqual([HOME])

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import type { CoinLogEntry, UserRecord } from '@/api/types'
 import {
   BASE,
+  coinsOf,
   createUser,
   expectPage,
   lastRequest,
@@ -11,7 +12,7 @@ import {
   platformCalls,
   platformSet,
   poll,
-  requests,
+  requestsOf,
   resetBackend,
   shell,
   signIn,
@@ -22,15 +23,13 @@ import {
 
 const balance = (page: Page) => topPage(page).locator('[data-role="balance"]').textContent()
 const payments = (page: Page) => platformCalls(page, 'payment')
-const calls = async (path: string) => (await requests()).filter((r) => r.path === path)
 const toastSeen = (page: Page, text: string) => toast(page).filter({ hasText: text }).count()
 
 /** What the stand-in holds for the user now: balance and ledger. */
 async function backend(user: UserRecord) {
   const headers = { 'content-type': 'application/x-www-form-urlencoded', authorization: `UUID|${user.token}` }
-  const info = (await (await fetch(`${BASE}/api/getUserinfo`, { method: 'POST', headers })).json()) as { user: UserRecord }
   const ledger = (await (await fetch(`${BASE}/api/getCoinsOrder`, { method: 'POST', headers })).json()) as { data: CoinLogEntry[] }
-  return { coins: info.user.coins, ledger: ledger.data }
+  return { coins: await coinsOf(user.token), ledger: ledger.data }
 }
 
 let user: UserRecord
@@ -116,7 +115,7 @@ describe('coin top-up', () => {
     })
     await page.locator('[data-role="pay-confirm"]').click()
     await poll(() => balance(page)).toBe('700')
-    expect(await calls('/WxAppPay')).toHaveLength(1)
+    expect(await requestsOf('/WxAppPay')).toHaveLength(1)
     expect(await payments(page)).toHaveLength(1)
     expect((await backend(user)).coins).toBe(700)
   })
@@ -127,7 +126,7 @@ describe('coin top-up', () => {
     expect(await topPage(page).locator('[data-role="pay-way-wechat"]').textContent()).toContain('正在升级')
     await topPage(page).getByRole('button', { name: '确认支付' }).click()
     await poll(() => balance(page)).toBe('700')
-    expect(await calls('/WxAppPay')).toHaveLength(1)
+    expect(await requestsOf('/WxAppPay')).toHaveLength(1)
   })
 
   it('a refused payment order shows its message and starts no payment', async () => {
