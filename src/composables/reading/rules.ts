@@ -4,9 +4,9 @@ import type { CalInfoItem } from '@/api/types'
 import { isCode, isRecord } from '@/utils/code'
 
 /** The sex choice: its position goes to the back-end, 0 = 女, 1 = 男. */
-export const SEX_CHOICES = ['女', '男'] as const
+export const sexType = ['女', '男'] as const
 /** "是否本人": 0 = 是, 1 = 否. */
-export const SELF_CHOICES = ['是', '否'] as const
+export const selfType = ['是', '否'] as const
 
 /** A stored value as the page shows it: text and numbers as they come, anything else as nothing. */
 export function shown(value: unknown): string {
