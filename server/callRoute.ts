@@ -1,16 +1,18 @@
-// Calls one route handler the way the server does, for the routes' unit tests: fields as form
-// text, the user already signed in (or not), a code-400 refusal returned like any answer.
+// Calls one route handler the way the server does, for the routes' unit tests: with the method
+// the endpoint map gives the path, fields as form text, the user already signed in (or not), a
+// code-400 refusal returned like any answer.
+import { endpoints } from '../src/api/endpoints'
 import type { State, StoredUser } from './state'
 import { apiContext, isApiReply, type ApiPath, type Routes } from './routes/types'
 
 export async function callRoute(
   routes: Routes,
   path: ApiPath,
-  opts: { state: State; user?: StoredUser | null; fields?: Record<string, unknown>; method?: 'GET' | 'POST' },
+  opts: { state: State; user?: StoredUser | null; fields?: Record<string, unknown> },
 ): Promise<Record<string, unknown>> {
   const handler = routes[path] as ((ctx: ReturnType<typeof apiContext>) => unknown) | undefined
   if (!handler) throw new Error(`no route ${path}`)
-  const method = opts.method ?? 'POST'
+  const { method } = endpoints[path]
   const fields = opts.fields ?? {}
   const ctx = apiContext({
     method,

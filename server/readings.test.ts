@@ -20,7 +20,7 @@ beforeEach(() => {
 
 const ROUTES = { ...readings, ...bone, ...life }
 const call = (path: ApiPath, fields: Record<string, unknown> = {}, user: StoredUser | null = null) =>
-  callRoute(ROUTES, path, { state, user, fields, method: path === '/getCalList' ? 'GET' : 'POST' }) as Promise<Json>
+  callRoute(ROUTES, path, { state, user, fields }) as Promise<Json>
 
 const BONE = { type: '0', brith: '1980-08-08 08:00', gender: '1' }
 

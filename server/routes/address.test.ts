@@ -16,7 +16,7 @@ beforeEach(() => {
 })
 
 const call = (path: ApiPath, user: StoredUser | null, fields: Record<string, unknown> = {}) =>
-  callRoute(routes, path, { state, user, fields, method: path === '/list_address' || path === '/default_address' ? 'GET' : 'POST' })
+  callRoute(routes, path, { state, user, fields })
 
 const form = (change: Record<string, string> = {}) => ({
   id: '',

@@ -13,7 +13,7 @@ beforeEach(() => {
 })
 
 const call = (path: '/hot_goods' | '/share_success', fields: Record<string, unknown>, user: StoredUser | null = null) =>
-  callRoute(routes, path, { state, user, fields, method: path === '/hot_goods' ? 'GET' : 'POST' })
+  callRoute(routes, path, { state, user, fields })
 
 const ids = (reply: Record<string, unknown>) => ((reply.data as GoodsPage<GoodsSummary>).data ?? []).map((g) => g.id)
 

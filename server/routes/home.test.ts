@@ -15,7 +15,7 @@ beforeEach(() => {
 })
 
 const guide = async (fields: Record<string, unknown>) =>
-  (await callRoute(routes, '/wuxingtimeV2', { state, fields, method: 'GET' })) as { code: number; msg?: string; data: DailyGuide }
+  (await callRoute(routes, '/wuxingtimeV2', { state, fields })) as { code: number; msg?: string; data: DailyGuide }
 
 const PICS = fileURLToPath(new URL('../static/pics/', import.meta.url))
 const served = (path: string) => existsSync(PICS + path)
@@ -120,7 +120,7 @@ describe('/gethome2 and /getHomeCal', () => {
       ...data.tabs!.map((t) => t.image),
     ]
     expect(pictures.filter((p) => !served(p))).toEqual([])
-    const cal = (await callRoute(routes, '/getHomeCal', { state, method: 'GET' })) as { data: { icon: string; url: string }[] }
+    const cal = (await callRoute(routes, '/getHomeCal', { state })) as { data: { icon: string; url: string }[] }
     const registered = (url: string) => PAGES.some((p) => `/${p.path}` === url)
     expect(cal.data.filter((e) => !served(e.icon) || !registered(e.url))).toEqual([])
   })

@@ -16,9 +16,8 @@ beforeEach(() => {
   b = addUser(state)
 })
 
-const GETS: ApiPath[] = ['/list_good', '/mallDetail', '/list_cart']
 const call = (path: ApiPath, user: StoredUser | null, fields: Record<string, unknown> = {}) =>
-  callRoute(routes, path, { state, user, fields, method: GETS.includes(path) ? 'GET' : 'POST' })
+  callRoute(routes, path, { state, user, fields })
 
 // T恤 117: 白,XL is SKU 11716 (149.00, stock 50); 黑,S is 11717, sold out
 const add = (user: StoredUser, change: Record<string, string> = {}) =>

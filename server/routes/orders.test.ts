@@ -15,10 +15,8 @@ let state: State
 let alice: StoredUser
 let bob: StoredUser
 
-const GET = new Set(['/getOrderDetail', '/getKefu', '/list_order', '/detail_order', '/getDelivery'])
-
 const call = async (path: ApiPath, fields: Record<string, unknown>, user: StoredUser | null = alice): Promise<Body> =>
-  callRoute(routes, path, { state, user, fields, method: GET.has(path) ? 'GET' : 'POST' })
+  callRoute(routes, path, { state, user, fields })
 
 const home: AddressFields = {
   name: '林青',

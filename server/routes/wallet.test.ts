@@ -15,7 +15,7 @@ beforeEach(() => {
 type Path = '/coinsInfo' | '/getCoinsOrder' | '/share' | '/WxAppPay' | '/AliPay'
 
 const call = (path: Path, fields: Record<string, unknown>, user: StoredUser | null) =>
-  callRoute(routes, path, { state, user, fields, method: path === '/coinsInfo' || path === '/getCoinsOrder' ? 'POST' : 'GET' })
+  callRoute(routes, path, { state, user, fields })
 
 describe('/coinsInfo', () => {
   it('lists the packages with a gift package among them, and the pay flag', async () => {
