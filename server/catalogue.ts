@@ -3,7 +3,7 @@
 // reset, so a route may change stock on it. Pictures are paths under the mall's picture base.
 import type { AttrGroup, GoodsDetail, GoodsSummary, MallConfig, SkuRecord } from '../src/api/types'
 import { absoluteBase } from './routes/config'
-import type { ApiContext } from './routes/types'
+import { text, whole, type ApiContext } from './routes/types'
 import { fixture, type State } from './state'
 
 export interface CatalogueSku {
@@ -120,10 +120,8 @@ export const MAX_LIMIT = 50
 export function readPaging(fields: { page: unknown; limit?: unknown }, defaultLimit = 10): { page: number; limit: number } | null {
   const read = (value: unknown, fallback: number, max: number) => {
     if (value === undefined || value === '') return fallback
-    const s = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-    if (!/^\d+$/.test(s)) return null
-    const n = Number(s)
-    return n >= 1 && n <= max ? n : null
+    const n = whole(text(value))
+    return n !== null && n >= 1 && n <= max ? n : null
   }
   const page = read(fields.page, 1, Number.MAX_SAFE_INTEGER)
   const limit = read(fields.limit, defaultLimit, MAX_LIMIT)

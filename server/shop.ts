@@ -7,6 +7,9 @@ import { findGoods, findSku } from './catalogue'
 import { creditCoins, spendCoins } from './coins'
 import { slot, type State } from './state'
 
+/** The most pieces one cart row may hold (the order confirmation's number box stops there). */
+export const MAX_CART_NUM = 999
+
 export interface StoredCartRow {
   id: number
   uid: number

@@ -2,19 +2,11 @@
 // cart rows live in the shop memory, each user's own.
 import type { CartItem } from '../../src/api/types'
 import { detailOf, findGoods, findSku, goodsIn, listRowOf, pageOf, pictureBase, readPaging } from '../catalogue'
-import { addCartRow, cartListOf, removeCartRow } from '../shop'
-import { failure, needUser, ok, type Routes } from './types'
+import { addCartRow, cartListOf, MAX_CART_NUM, removeCartRow } from '../shop'
+import { failure, needUser, ok, whole, type Routes } from './types'
 
 /** The mall lists' page size: the app sends none. */
 export const MALL_PAGE_SIZE = 10
-/** The most pieces one cart row may hold (the order confirmation's number box stops there). */
-export const MAX_CART_NUM = 999
-
-/** A whole number from form text, else null. */
-function whole(text: string): number | null {
-  return /^-?\d+$/.test(text.trim()) ? Number(text) : null
-}
-
 export const routes: Routes = {
   '/list_good': (ctx) => {
     const paging = readPaging({ page: ctx.text('page') }, MALL_PAGE_SIZE)

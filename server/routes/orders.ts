@@ -13,6 +13,7 @@ import {
   createOrder,
   giftCoinsFor,
   giftCoinsOf,
+  MAX_CART_NUM,
   orderOf,
   ordersOf,
   removeOrder,
@@ -20,20 +21,11 @@ import {
   type StoredOrder,
   type StoredOrderLine,
 } from '../shop'
-import { failure, needUser, ok, type ApiContext, type Routes, type State, type StoredUser } from './types'
+import { failure, needUser, ok, whole, type ApiContext, type Routes, type State, type StoredUser } from './types'
 
 export const ORDER_GONE = '订单不存在'
 export const NOT_ENOUGH_COINS = '福币余额不足'
 export const OVER_HALF = '单笔订单最多可兑换订单总价的50%'
-export const MAX_NUM = 999
-
-const WHOLE = /^\d+$/
-
-/** A whole number from a form field, or null. */
-function whole(text: string): number | null {
-  const t = text.trim()
-  return WHOLE.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : null
-}
 
 /** The user's cart rows named by "12,15" as order lines at today's prices, or the refusal text. */
 function linesOf(state: State, user: StoredUser, cartId: string): { ids: number[]; lines: StoredOrderLine[] } | string {
@@ -119,7 +111,6 @@ function ownOrder(ctx: ApiContext<'/detail_order' | '/getDelivery' | '/del_order
   return orderOf(ctx.state, needUser(ctx).uid, whole(ctx.text('orderId')))
 }
 
-
 /**
  * A payment order for an unpaid order of the user, registered to settle it when the platform
  * reports it paid; or the refusal text.
@@ -158,7 +149,7 @@ export const routes: Routes = {
     const row = cartRowOf(ctx.state, user.uid, whole(ctx.text('cartId')))
     if (!row) return failure(ctx, '购物车商品不存在')
     const num = whole(ctx.text('num'))
-    if (num === null || num < 1 || num > MAX_NUM) return failure(ctx, '商品数量有误')
+    if (num === null || num < 1 || num > MAX_CART_NUM) return failure(ctx, '商品数量有误')
     const goods = findGoods(ctx.state, row.product_id)
     const stock = goods ? (findSku(goods, row.attr_id)?.sku.stock ?? 0) : 0
     if (num > stock) return failure(ctx, stock > 0 ? `库存不足，最多可购买${stock}件` : '该款式已售罄')

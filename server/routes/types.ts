@@ -76,6 +76,12 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
+/** A whole number of form text ("12", not "-1", "1.5" or "1e3"), or null. */
+export function whole(text: string): number | null {
+  const t = text.trim()
+  return /^\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : null
+}
+
 type Request<P extends ApiPath> = Pick<ApiContext<P>, 'method' | 'path' | 'query' | 'body' | 'headers' | 'state' | 'user'>
 
 /**
