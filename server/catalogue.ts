@@ -56,6 +56,12 @@ export function findSku(goods: CatalogueGoods, attrId: unknown): { key: string; 
   return undefined
 }
 
+/** The pieces in stock of a SKU; 0 when the goods or the SKU is gone. */
+export function stockOf(state: State, productId: number, attrId: number): number {
+  const goods = findGoods(state, productId)
+  return (goods && findSku(goods, attrId)?.sku.stock) ?? 0
+}
+
 /** The goods of one mall feature tab and category, in catalogue order. */
 export function goodsIn(state: State, featureId: unknown, categoryId: unknown): CatalogueGoods[] {
   const f = Number(featureId)

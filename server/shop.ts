@@ -52,8 +52,6 @@ export interface StoredOrder {
   /** Coins taken off the price (100 coins = 1 yuan). */
   deduction_fubi: number
   payFen: number
-  /** Gift coins credited once the order is paid, in hundredths of a coin. */
-  sendCoinsCents: number
   paid: 0 | 1
   /** 0 / 1 waiting for delivery, 2 done, -1 / -2 after-sales. */
   status: number
@@ -212,6 +210,11 @@ export interface NewOrder {
   deduction_fubi: number
 }
 
+/** What the lines cost together, in fen. */
+export function linesFen(lines: readonly StoredOrderLine[]): number {
+  return lines.reduce((sum, l) => sum + l.priceFen * l.cart_num, 0)
+}
+
 /** Order numbers read like a shop's: the day, then a running number. */
 function orderNumber(state: State, now: Date): number {
   const p = (n: number) => String(n).padStart(2, '0')
@@ -223,7 +226,7 @@ function orderNumber(state: State, now: Date): number {
  * same rows can be bought again; the order keeps its own copy of each line.
  */
 export function createOrder(state: State, uid: number, fields: NewOrder, now = new Date()): StoredOrder {
-  const totalFen = fields.lines.reduce((sum, l) => sum + l.priceFen * l.cart_num, 0)
+  const totalFen = linesFen(fields.lines)
   const payFen = totalFen - fields.deduction_fubi
   const { address } = fields
   const order: StoredOrder = {
@@ -234,7 +237,6 @@ export function createOrder(state: State, uid: number, fields: NewOrder, now = n
     totalFen,
     deduction_fubi: fields.deduction_fubi,
     payFen,
-    sendCoinsCents: giftCoinsCents(payFen),
     paid: 0,
     status: 0,
     pay_type: 0,
@@ -256,11 +258,6 @@ export function createOrder(state: State, uid: number, fields: NewOrder, now = n
 /** Gift coins for an amount paid: whole coins, the fraction of a coin dropped. */
 export function giftCoinsFor(payFen: number): number {
   return Math.floor(giftCoinsCents(payFen) / 100)
-}
-
-/** Gift coins an order credits once it is paid. */
-export function giftCoinsOf(order: StoredOrder): number {
-  return Math.floor(order.sendCoinsCents / 100)
 }
 
 /** The user's orders in one of the given states, newest first. */
@@ -299,7 +296,7 @@ export function settleOrder(state: State, order: StoredOrder, provider: 'alipay'
   // the balance was checked when the payment order was issued; coins spent elsewhere since
   // then cannot undo a payment the channel has taken, so the order is paid all the same
   spendCoins(state, user, order.deduction_fubi, `商城订单${order.order_id}福币抵扣`)
-  creditCoins(state, user, giftCoinsOf(order), `商城订单${order.order_id}赠送福币`)
+  creditCoins(state, user, giftCoinsFor(order.payFen), `商城订单${order.order_id}赠送福币`)
   // what is sold leaves the stock; a piece sold elsewhere meanwhile cannot make it negative
   for (const line of order.lines) {
     const goods = findGoods(state, line.product_id)

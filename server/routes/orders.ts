@@ -4,7 +4,7 @@
 // costs nothing. Every lookup goes through the signed-in user's own records.
 import type { MallOrder, OrderLine } from '../../src/api/types'
 import { fenFixed, maxExchangeFen, toFen } from '../../src/utils/money'
-import { findGoods, findSku, pageOf, readPaging } from '../catalogue'
+import { findGoods, findSku, pageOf, readPaging, stockOf } from '../catalogue'
 import { deliveryTrace } from '../delivery'
 import { alipayOrder, issuePayment, wxpayOrder } from '../payments'
 import {
@@ -12,7 +12,7 @@ import {
   cartRowOf,
   createOrder,
   giftCoinsFor,
-  giftCoinsOf,
+  linesFen,
   MAX_CART_NUM,
   orderOf,
   ordersOf,
@@ -56,8 +56,7 @@ function linesOf(state: State, user: StoredUser, cartId: string): { ids: number[
 
 function stockRefusal(state: State, lines: readonly StoredOrderLine[]): string | null {
   for (const line of lines) {
-    const goods = findGoods(state, line.product_id)
-    const stock = goods ? (findSku(goods, line.attr_id)?.sku.stock ?? 0) : 0
+    const stock = stockOf(state, line.product_id, line.attr_id)
     if (stock <= 0) return `${line.title}（${line.suk}）已售罄`
     if (line.cart_num > stock) return `${line.title}（${line.suk}）库存不足`
   }
@@ -71,10 +70,6 @@ function lineOut(line: StoredOrderLine): OrderLine {
     product: { image: line.image, title: line.title, short_title: line.short_title },
     attr: { suk: line.suk, price: fenFixed(line.priceFen) },
   }
-}
-
-function totalFen(lines: readonly StoredOrderLine[]): number {
-  return lines.reduce((sum, l) => sum + l.priceFen * l.cart_num, 0)
 }
 
 /** A card of the order list. */
@@ -133,7 +128,7 @@ export const routes: Routes = {
     const user = needUser(ctx)
     const found = linesOf(ctx.state, user, ctx.text('cartId'))
     if (typeof found === 'string') return failure(ctx, found)
-    const total = totalFen(found.lines)
+    const total = linesFen(found.lines)
     return ok(ctx, {
       data: {
         products: found.lines.map(lineOut),
@@ -150,8 +145,7 @@ export const routes: Routes = {
     if (!row) return failure(ctx, '购物车商品不存在')
     const num = whole(ctx.text('num'))
     if (num === null || num < 1 || num > MAX_CART_NUM) return failure(ctx, '商品数量有误')
-    const goods = findGoods(ctx.state, row.product_id)
-    const stock = goods ? (findSku(goods, row.attr_id)?.sku.stock ?? 0) : 0
+    const stock = stockOf(ctx.state, row.product_id, row.attr_id)
     if (num > stock) return failure(ctx, stock > 0 ? `库存不足，最多可购买${stock}件` : '该款式已售罄')
     row.cart_num = num
     return ok(ctx, { msg: '修改成功' })
@@ -168,11 +162,11 @@ export const routes: Routes = {
     const raw = ctx.text('deduction_fubi')
     const coins = raw.trim() === '' ? 0 : whole(raw)
     if (coins === null) return failure(ctx, '福币抵扣有误')
-    if (coins > maxExchangeFen(totalFen(found.lines))) return failure(ctx, OVER_HALF)
+    if (coins > maxExchangeFen(linesFen(found.lines))) return failure(ctx, OVER_HALF)
     if (coins > Number(user.coins)) return failure(ctx, NOT_ENOUGH_COINS)
     const order = createOrder(ctx.state, user.uid, { cartIds: found.ids, lines: found.lines, address, deduction_fubi: coins })
     return ok(ctx, {
-      data: { order_id: order.order_id, info: { pay_price: fenFixed(order.payFen) }, send_coins: giftCoinsOf(order) },
+      data: { order_id: order.order_id, info: { pay_price: fenFixed(order.payFen) }, send_coins: giftCoinsFor(order.payFen) },
     })
   },
 
