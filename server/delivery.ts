@@ -2,6 +2,7 @@
 // the parcel left, so a trace looked at again later has moved on, and one looked at right after
 // the payment shows only the pick-up.
 import type { StoredOrder } from './shop'
+import { timeText } from './state'
 
 export interface TraceStep {
   status: string
@@ -20,12 +21,6 @@ export interface Trace {
 }
 
 const HOUR = 3_600_000
-
-function stamp(ms: number): string {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 /** The trace of a shipped order as of `now`; null while it has not shipped. */
 export function deliveryTrace(order: StoredOrder, now = Date.now()): Trace | null {
@@ -51,6 +46,6 @@ export function deliveryTrace(order: StoredOrder, now = Date.now()): Trace | nul
     number: order.delivery_id,
     address: order.user_address,
     deliverystatus: shown[shown.length - 1].state,
-    list: shown.map((s) => ({ status: s.status, time: stamp(s.at) })).reverse(),
+    list: shown.map((s) => ({ status: s.status, time: timeText(new Date(s.at)) })).reverse(),
   }
 }

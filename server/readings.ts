@@ -7,7 +7,7 @@ import type { CatalogueEntry, StoredReadings } from '../src/api/types'
 import { birthFacts, type BirthFacts } from '../src/utils/lunarFacts'
 import { spendCoins } from './coins'
 import { failure, needUser, ok, text, type ApiContext, type ApiHandler } from './routes/types'
-import { fixture, slot, type State } from './state'
+import { daySerial, fixture, slot, type State } from './state'
 
 /** One catalogue id's price entry, and the name the coin ledger gives its charge. */
 export interface CatalogueItem {
@@ -63,13 +63,8 @@ export function catalogueItem(state: State, tid: number | string): CatalogueItem
   return readingsFixture(state).catalogue[String(tid)]
 }
 
-// order serials: the day and a running number, like the back-end's own
 function nextSerial(state: State): string {
-  const s = store(state)
-  s.serial += 1
-  const d = new Date()
-  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-  return `${day}${String(s.serial).padStart(6, '0')}`
+  return daySerial(++store(state).serial)
 }
 
 /** The stored reading of a serial, whoever it belongs to. */

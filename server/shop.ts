@@ -5,7 +5,7 @@ import type { ShippingAddress } from '../src/api/types'
 import { giftCoinsCents } from '../src/utils/money'
 import { findGoods, findSku } from './catalogue'
 import { creditCoins, spendCoins } from './coins'
-import { slot, type State } from './state'
+import { daySerial, slot, type State } from './state'
 
 /** The most pieces one cart row may hold (the order confirmation's number box stops there). */
 export const MAX_CART_NUM = 999
@@ -217,8 +217,7 @@ export function linesFen(lines: readonly StoredOrderLine[]): number {
 
 /** Order numbers read like a shop's: the day, then a running number. */
 function orderNumber(state: State, now: Date): number {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return Number(`${now.getFullYear()}${p(now.getMonth() + 1)}${p(now.getDate())}${String(nextShopId(state)).padStart(6, '0')}`)
+  return Number(daySerial(nextShopId(state), now))
 }
 
 /**

@@ -123,6 +123,11 @@ export function timeText(d = new Date()): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
+/** An order serial as the back-end numbers them: the local day "YYYYMMDD", then `n` in six digits. */
+export function daySerial(n: number, d = new Date()): string {
+  return `${timeText(d).slice(0, 10).replaceAll('-', '')}${String(n).padStart(6, '0')}`
+}
+
 /** A copy safe to send: later changes to the stored user do not leak into a logged reply. */
 export function userRecord(user: StoredUser): UserRecord {
   return structuredClone(user)
