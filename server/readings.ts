@@ -45,8 +45,8 @@ export interface ReadingDefinition<P extends ReadingPath> {
   birth?: string
   /** Refuses a request the reading cannot be made from (the text is the message); nothing is charged. */
   check?(fields: Record<string, string>): string | undefined
-  /** Summary fields stored in `formdata` beside the request fields. */
-  summary?(input: ReadingInput): Record<string, unknown>
+  /** Summary fields stored in `formdata` beside the request fields, read off the input or the content made. */
+  summary?(input: ReadingInput, content: StoredReadings[P]['content']): Record<string, unknown>
   content(input: ReadingInput): StoredReadings[P]['content']
 }
 
@@ -109,7 +109,7 @@ export function readingRoute<P extends ReadingPath>(def: ReadingDefinition<P>): 
     if (!spendCoins(ctx.state, user, item.coins, item.name)) return failure(ctx, NO_COINS_TEXT)
 
     const order_sn = nextSerial(ctx.state)
-    const formdata = { ...input, ...(facts ?? {}), ...def.summary?.(made) }
+    const formdata = { ...input, ...(facts ?? {}), ...def.summary?.(made, content) }
     store(ctx.state).byId.set(order_sn, { order_sn, uid: user.uid, tid: def.tid, formdata, content })
     return ok(ctx, { message: '测算成功', id: order_sn })
   }

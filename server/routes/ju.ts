@@ -141,7 +141,7 @@ export const routes: Routes = {
     check: (f) =>
       !f.nickname ? '请设置昵称/称呼' : !isIndex(f.gender) ? '请选择性别' : !isIndex(f.self) ? '请选择是否本人' : undefined,
     // the destiny-pattern records name the element to strengthen
-    summary: (input) => ({ wx: mingjuContent(solarOf(input)).explain.main[0] }),
+    summary: (_, content) => ({ wx: content.explain.main[0] }),
     content: (input) => mingjuContent(solarOf(input)),
   }),
   '/tianfu': readingRoute({

@@ -42,7 +42,7 @@ export const routes: Routes = {
     tid: 19,
     birth: 'birth',
     // the readings history shows the pattern's name
-    summary: (input) => ({ mingge: lifeContent(input).explain.mingge.name }),
+    summary: (_, content) => ({ mingge: content.explain.mingge.name }),
     content: lifeContent,
   }),
 }
