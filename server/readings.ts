@@ -6,7 +6,7 @@ import type { ReadingPath } from '../src/api/endpoints'
 import type { CatalogueEntry, StoredReadings } from '../src/api/types'
 import { birthFacts, type BirthFacts } from '../src/utils/lunarFacts'
 import { spendCoins } from './coins'
-import { failure, needUser, ok, text, type ApiContext, type ApiHandler } from './routes/types'
+import { failure, needUser, ok, requestFields, text, type ApiContext, type ApiHandler } from './routes/types'
 import { daySerial, fixture, slot, type State } from './state'
 
 /** One catalogue id's price entry, and the name the coin ledger gives its charge. */
@@ -79,9 +79,8 @@ export function userReadings(state: State, uid: number, tid?: number): StoredRea
 
 // form fields arrive as text; a list or record is no field of a reading
 function textFields(ctx: ApiContext): Record<string, string> {
-  const all = ctx.method === 'GET' ? ctx.query : { ...ctx.query, ...ctx.body }
   const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(all)) if (typeof v === 'string' || typeof v === 'number') out[k] = text(v)
+  for (const [k, v] of Object.entries(requestFields(ctx))) if (typeof v === 'string' || typeof v === 'number') out[k] = text(v)
   return out
 }
 

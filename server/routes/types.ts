@@ -84,12 +84,14 @@ export function whole(text: string): number | null {
 
 type Request<P extends ApiPath> = Pick<ApiContext<P>, 'method' | 'path' | 'query' | 'body' | 'headers' | 'state' | 'user'>
 
-/**
- * The context of one call. Fields are read from the query for GET, else from the body with the
- * query as fallback.
- */
+/** The fields of a call: the query for GET, else the body with the query as fallback. */
+export function requestFields(req: Pick<ApiContext, 'method' | 'query' | 'body'>): Record<string, unknown> {
+  return req.method === 'GET' ? req.query : { ...req.query, ...req.body }
+}
+
+/** The context of one call; its fields are those of requestFields(). */
 export function apiContext<P extends ApiPath>(req: Request<P>): ApiContext<P> {
-  const fields: Record<string, unknown> = req.method === 'GET' ? req.query : { ...req.query, ...req.body }
+  const fields = requestFields(req)
   const value = (name: string) => (Object.hasOwn(fields, name) ? fields[name] : undefined)
   return {
     ...req,
