@@ -72,11 +72,6 @@ export function storedReading(state: State, orderSn: string): StoredReading | un
   return store(state).byId.get(orderSn)
 }
 
-/** A user's stored readings of one catalogue id, newest first. */
-export function userReadings(state: State, uid: number, tid?: number): StoredReading[] {
-  return [...store(state).byId.values()].filter((r) => r.uid === uid && (tid === undefined || r.tid === tid)).reverse()
-}
-
 // form fields arrive as text; a list or record is no field of a reading
 function textFields(ctx: ApiContext): Record<string, string> {
   const out: Record<string, string> = {}
