@@ -3,8 +3,8 @@
 // gets into the order information; the simulated payment service sends that order information
 // back in its notice, which settles the order once.
 //
-//   const tradeNo = issuePayment(ctx.state, () => credit(user, coins))
-//   return { code: 1, prepayid: tradeNo, ... }
+//   const tradeNo = issuePayment(ctx.state, () => creditCoins(state, user, coins, title))
+//   return ok(ctx, { message: 'ok', ...wxpayOrder(tradeNo) })
 import { randomBytes } from 'node:crypto'
 import { fenFixed } from '../src/utils/money'
 import { slot, timeText, type State } from './state'
