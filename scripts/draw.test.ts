@@ -5,13 +5,12 @@ import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, describe, expect, it } from 'vitest'
+import { ZODIAC } from '../server/guide'
 
 const images = fileURLToPath(new URL('../public/static/images', import.meta.url))
 const pics = fileURLToPath(new URL('../server/static/pics', import.meta.url))
 const tmp = mkdtempSync(join(tmpdir(), 'draw-'))
 afterAll(() => rmSync(tmp, { recursive: true, force: true }))
-
-const ZODIAC = ['mouse', 'cow', 'tiger', 'rabbit', 'gragon', 'snake', 'horse', 'sheep', 'monkey', 'chicken', 'dog', 'pig']
 
 function draw(scripts: string[], into: string): string[] {
   const out = join(tmp, into)
@@ -34,7 +33,8 @@ describe('npm run draw', () => {
       [
         'splash.jpg',
         ...['home', 'store', 'user', 'wuxing'].flatMap((n) => [`tabbar/${n}.png`, `tabbar/${n}_ac.png`]),
-        ...ZODIAC.map((n) => `sx/ic_${n}.png`),
+        // every icon the daily guide's month card names
+        ...ZODIAC.map((z) => `sx/ic_${z.icon}.png`),
       ].sort(),
     )
     for (const name of drawn) expect(same(join(tmp, 'app', name), join(images, name)), name).toBe(true)
@@ -50,16 +50,10 @@ describe('npm run draw', () => {
     expect(drawn).toEqual(committed.sort())
     for (const name of drawn) expect(same(join(tmp, 'pics', name), join(pics, name)), name).toBe(true)
   }, 60000)
-})
-
-describe('npm run draw, goods pictures', () => {
-  const goodsOut = join(tmp, 'goods')
-  const committed = fileURLToPath(new URL('../server/static/pics/goods', import.meta.url))
 
   it('draws exactly the committed pictures of the stand-in catalogue', () => {
-    execFileSync(process.execPath, [fileURLToPath(new URL('draw-goods.mjs', import.meta.url)), goodsOut], { stdio: 'pipe' })
-    const drawn = readdirSync(goodsOut).sort()
-    expect(drawn).toEqual(readdirSync(committed).sort())
-    for (const name of drawn) expect(readFileSync(join(goodsOut, name)).equals(readFileSync(join(committed, name))), name).toBe(true)
+    const drawn = draw(['draw-goods.mjs'], 'goods')
+    expect(drawn).toEqual(readdirSync(join(pics, 'goods')).sort())
+    for (const name of drawn) expect(same(join(tmp, 'goods', name), join(pics, 'goods', name)), name).toBe(true)
   }, 60000)
 })
