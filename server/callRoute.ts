@@ -1,8 +1,9 @@
 // Calls one route handler the way the server does, for the routes' unit tests: with the method
 // the endpoint map gives the path, fields as form text, the user already signed in (or not), a
 // code-400 refusal returned like any answer.
+import { beforeEach } from 'vitest'
 import { endpoints } from '../src/api/endpoints'
-import type { State, StoredUser } from './state'
+import { createState, resetState, type State, type StoredUser } from './state'
 import { apiContext, isApiReply, type ApiPath, type Routes } from './routes/types'
 
 export async function callRoute(
@@ -29,4 +30,18 @@ export async function callRoute(
     if (isApiReply(e)) return e.body as Record<string, unknown>
     throw e
   }
+}
+
+/**
+ * The setup of a test file for route modules: one state, reseeded before each test, and `call`
+ * of a path with its fields and the signed-in user (none by default). `Reply` is how the tests
+ * read the answers.
+ *   const { state, call } = routeTest(routes)
+ */
+export function routeTest<Reply = Record<string, unknown>>(routes: Routes) {
+  const state = createState()
+  beforeEach(() => resetState(state))
+  const call = (path: ApiPath, fields: Record<string, unknown> = {}, user: StoredUser | null = null) =>
+    callRoute(routes, path, { state, user, fields }) as Promise<Reply>
+  return { state, call }
 }

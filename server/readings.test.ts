@@ -1,26 +1,18 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { PAGES } from '../src/shell/registry'
-import { callRoute } from './callRoute'
+import { routeTest } from './callRoute'
 import { coinLedger } from './coins'
 import { routes as bone } from './routes/bone'
 import { routes as life } from './routes/life'
 import { routes as readings } from './routes/readings'
-import { addUser, createState, type State, type StoredUser } from './state'
-import type { ApiPath } from './routes/types'
+import { addUser } from './state'
 
 // the replies are read as JSON of any shape: what they hold is what the tests check
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>
 
-let state: State
-beforeEach(() => {
-  state = createState()
-})
-
-const ROUTES = { ...readings, ...bone, ...life }
-const call = (path: ApiPath, fields: Record<string, unknown> = {}, user: StoredUser | null = null) =>
-  callRoute(ROUTES, path, { state, user, fields }) as Promise<Json>
+const { state, call } = routeTest<Json>({ ...readings, ...bone, ...life })
 
 const BONE = { type: '0', brith: '1980-08-08 08:00', gender: '1' }
 

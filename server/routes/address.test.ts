@@ -1,22 +1,17 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addUser, createState, type State, type StoredUser } from '../state'
+import { addUser, type StoredUser } from '../state'
 import { shop } from '../shop'
 import { routes } from './address'
-import { callRoute } from '../callRoute'
-import type { ApiPath } from './types'
+import { routeTest } from '../callRoute'
 
-let state: State
+const { state, call } = routeTest(routes)
 let a: StoredUser
 let b: StoredUser
 beforeEach(() => {
-  state = createState()
   a = addUser(state)
   b = addUser(state)
 })
-
-const call = (path: ApiPath, user: StoredUser | null, fields: Record<string, unknown> = {}) =>
-  callRoute(routes, path, { state, user, fields })
 
 const form = (change: Record<string, string> = {}) => ({
   id: '',
@@ -32,17 +27,17 @@ const form = (change: Record<string, string> = {}) => ({
 
 describe('address routes', () => {
   it('a first address becomes the default; a new default releases the old; the default lists first', async () => {
-    expect(await call('/default_address', a)).toEqual({ code: 1, data: [] })
-    const first = await call('/add_address', a, form())
+    expect(await call('/default_address', {}, a)).toEqual({ code: 1, data: [] })
+    const first = await call('/add_address', form(), a)
     expect(first).toMatchObject({ code: 1, data: { is_default: 1 } })
-    await call('/add_address', a, form({ name: '李四', is_default: '1' }))
-    const list = (await call('/list_address', a)).data as Array<Record<string, unknown>>
+    await call('/add_address', form({ name: '李四', is_default: '1' }), a)
+    const list = (await call('/list_address', {}, a)).data as Array<Record<string, unknown>>
     expect(list.map((x) => [x.name, x.is_default])).toEqual([
       ['李四', 1],
       ['张三', 0],
     ])
     expect(Object.keys(list[0]).sort()).toEqual(['address', 'city', 'district', 'id', 'is_default', 'name', 'phone', 'province'])
-    expect(((await call('/default_address', a)).data as Record<string, unknown>).name).toBe('李四')
+    expect(((await call('/default_address', {}, a)).data as Record<string, unknown>).name).toBe('李四')
   })
 
   it.each([
@@ -55,22 +50,22 @@ describe('address routes', () => {
     ['an unknown id', { id: '999' }, '地址不存在'],
     ['an id that is no number', { id: 'x' }, '地址不存在'],
   ])('refuses %s with code 0 and changes nothing', async (_, change, text) => {
-    expect(await call('/add_address', a, form(change))).toEqual({ code: 0, message: text })
+    expect(await call('/add_address', form(change), a)).toEqual({ code: 0, message: text })
     expect(shop(state).addresses).toEqual([])
   })
 
   it('no user sees, edits or deletes another user’s address', async () => {
-    const saved = (await call('/add_address', a, form())).data as { id: number }
-    expect((await call('/list_address', b)).data).toEqual([])
-    expect((await call('/default_address', b)).data).toEqual([])
-    expect(await call('/add_address', b, form({ id: String(saved.id), name: '乙' }))).toEqual({ code: 0, message: '地址不存在' })
-    expect(await call('/del_address', b, { id: String(saved.id) })).toEqual({ code: 0, message: '地址不存在' })
-    expect(((await call('/list_address', a)).data as Array<{ name: string }>).map((x) => x.name)).toEqual(['张三'])
-    expect(await call('/del_address', a, { id: String(saved.id) })).toEqual({ code: 1, message: '删除成功' })
-    expect((await call('/list_address', a)).data).toEqual([])
+    const saved = (await call('/add_address', form(), a)).data as { id: number }
+    expect((await call('/list_address', {}, b)).data).toEqual([])
+    expect((await call('/default_address', {}, b)).data).toEqual([])
+    expect(await call('/add_address', form({ id: String(saved.id), name: '乙' }), b)).toEqual({ code: 0, message: '地址不存在' })
+    expect(await call('/del_address', { id: String(saved.id) }, b)).toEqual({ code: 0, message: '地址不存在' })
+    expect(((await call('/list_address', {}, a)).data as Array<{ name: string }>).map((x) => x.name)).toEqual(['张三'])
+    expect(await call('/del_address', { id: String(saved.id) }, a)).toEqual({ code: 1, message: '删除成功' })
+    expect((await call('/list_address', {}, a)).data).toEqual([])
   })
 
   it.each(['/list_address', '/default_address', '/add_address', '/del_address'] as const)('%s asks for a sign-in', async (path) => {
-    expect(await call(path, null, form())).toMatchObject({ code: 400 })
+    expect(await call(path, form())).toMatchObject({ code: 400 })
   })
 })

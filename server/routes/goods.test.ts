@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { GoodsPage, GoodsSummary } from '../../src/api/types'
 import { catalogue } from '../catalogue'
-import { callRoute } from '../callRoute'
+import { routeTest } from '../callRoute'
 import { coinLedger } from '../coins'
-import { addUser, createState, type State, type StoredUser } from '../state'
+import { addUser } from '../state'
 import { routes, SHARE_REWARD } from './goods'
 
-let state: State
-beforeEach(() => {
-  state = createState()
-})
-
-const call = (path: '/hot_goods' | '/share_success', fields: Record<string, unknown>, user: StoredUser | null = null) =>
-  callRoute(routes, path, { state, user, fields })
+const { state, call } = routeTest(routes)
 
 const ids = (reply: Record<string, unknown>) => ((reply.data as GoodsPage<GoodsSummary>).data ?? []).map((g) => g.id)
 

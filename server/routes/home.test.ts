@@ -1,21 +1,16 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { DailyGuide, HomeInfo } from '../../src/api/types'
 import { PAGES } from '../../src/shell/registry'
-import { callRoute } from '../callRoute'
+import { routeTest } from '../callRoute'
 import { chinaToday, zodiacLists } from '../guide'
-import { createState, type State } from '../state'
 import { routes } from './home'
 
-let state: State
-beforeEach(() => {
-  state = createState()
-})
+const { call } = routeTest(routes)
 
-const guide = async (fields: Record<string, unknown>) =>
-  (await callRoute(routes, '/wuxingtimeV2', { state, fields })) as { code: number; msg?: string; data: DailyGuide }
+const guide = async (fields: Record<string, unknown>) => (await call('/wuxingtimeV2', fields)) as { code: number; msg?: string; data: DailyGuide }
 
 const PICS = fileURLToPath(new URL('../static/pics/', import.meta.url))
 const served = (path: string) => existsSync(PICS + path)
@@ -98,7 +93,7 @@ describe('zodiac lists of the month', () => {
 
 describe('/gethome2 and /getHomeCal', () => {
   const home = async (fields: Record<string, unknown>) =>
-    (await callRoute(routes, '/gethome2', { state, fields })) as { code: number; msg?: string; data: HomeInfo }
+    (await call('/gethome2', fields)) as { code: number; msg?: string; data: HomeInfo }
 
   it.each([[{ code: '142' }], [{}]])('answers the home data to %j with a full picture base', async (fields) => {
     const { code, data } = await home(fields)
@@ -120,7 +115,7 @@ describe('/gethome2 and /getHomeCal', () => {
       ...data.tabs!.map((t) => t.image),
     ]
     expect(pictures.filter((p) => !served(p))).toEqual([])
-    const cal = (await callRoute(routes, '/getHomeCal', { state })) as { data: { icon: string; url: string }[] }
+    const cal = (await call('/getHomeCal')) as { data: { icon: string; url: string }[] }
     const registered = (url: string) => PAGES.some((p) => `/${p.path}` === url)
     expect(cal.data.filter((e) => !served(e.icon) || !registered(e.url))).toEqual([])
   })

@@ -1,23 +1,17 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { callRoute } from '../callRoute'
+import { describe, expect, it } from 'vitest'
+import { routeTest } from '../callRoute'
 import { catalogueItem } from '../readings'
-import { addUser, createState, type State, type StoredUser } from '../state'
+import { addUser, type StoredUser } from '../state'
 import { ELEMENTS, elementShares, mingjuContent, routes } from './ju'
 import { routes as readingRoutes } from './readings'
-
-let state: State
-beforeEach(() => {
-  state = createState()
-})
 
 // the replies are read as JSON of any shape: what they hold is what the tests check
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>
 
-const call = (path: '/mingju' | '/tianfu', fields: Record<string, string>, user: StoredUser) =>
-  callRoute(routes, path, { state, user, fields }) as Promise<Json>
-const stored = (id: unknown, user: StoredUser) => callRoute(readingRoutes, '/wxinfo', { state, user, fields: { id } }) as Promise<Json>
+const { state, call } = routeTest<Json>({ ...routes, ...readingRoutes })
+const stored = (id: unknown, user: StoredUser) => call('/wxinfo', { id }, user)
 
 const MINGJU = { time: '1980-08-08 00:00:00', gender: '0', self: '1', nickname: '小明' }
 

@@ -1,46 +1,41 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addUser, createState, type State, type StoredUser } from '../state'
+import { addUser, type StoredUser } from '../state'
 import { catalogue } from '../catalogue'
 import { cartRowOf, shop } from '../shop'
-import { callRoute } from '../callRoute'
+import { routeTest } from '../callRoute'
 import { routes } from './mall'
-import type { ApiPath } from './types'
 
-let state: State
+const { state, call } = routeTest(routes)
 let a: StoredUser
 let b: StoredUser
 beforeEach(() => {
-  state = createState()
   a = addUser(state)
   b = addUser(state)
 })
 
-const call = (path: ApiPath, user: StoredUser | null, fields: Record<string, unknown> = {}) =>
-  callRoute(routes, path, { state, user, fields })
-
 // T恤 117: 白,XL is SKU 11716 (149.00, stock 50); 黑,S is 11717, sold out
 const add = (user: StoredUser, change: Record<string, string> = {}) =>
-  call('/add_cart', user, { product_id: '117', attr_id: '11716', cart_num: '2', is_buy: '0', ...change })
-const cartOf = async (user: StoredUser) => ((await call('/list_cart', user)).data as { data: Array<Record<string, unknown>> }).data
+  call('/add_cart', { product_id: '117', attr_id: '11716', cart_num: '2', is_buy: '0', ...change }, user)
+const cartOf = async (user: StoredUser) => ((await call('/list_cart', {}, user)).data as { data: Array<Record<string, unknown>> }).data
 
 describe('mall goods', () => {
   it('lists a feature and category in pages of 10 with the total, rows with their price text', async () => {
     const all = catalogue(state).filter((g) => g.feature_ids.includes(1) && g.category_id === 11)
-    const first = await call('/list_good', null, { page: '1', feature_id: '1', category_id: '11' })
+    const first = await call('/list_good', { page: '1', feature_id: '1', category_id: '11' })
     expect(first).toMatchObject({ code: 1, data: { count: all.length } })
     const rows = (first.data as { data: Array<Record<string, unknown>> }).data
     expect(rows.map((r) => r.id)).toEqual(all.slice(0, 10).map((g) => g.id))
     expect(rows[0]).toHaveProperty('price_text')
-    expect(await call('/list_good', null, { page: '0' })).toEqual({ code: 0, message: '分页参数有误' })
+    expect(await call('/list_good', { page: '0' })).toEqual({ code: 0, message: '分页参数有误' })
   })
 
   it('gives the product record with picture addresses in the description, or refuses an unknown id', async () => {
-    const reply = await call('/mallDetail', null, { id: '117' })
+    const reply = await call('/mallDetail', { id: '117' })
     const detail = (reply.data as { data: Record<string, unknown> }).data
     expect(detail).toMatchObject({ title: '五行彩衫纯棉T恤', attrs_value: { '白,XL': { id: 11716, price: '149.00' } } })
     expect(detail.description).not.toContain('{domain}')
-    expect(await call('/mallDetail', null, { id: '9999' })).toEqual({ code: 0, message: '商品不存在' })
+    expect(await call('/mallDetail', { id: '9999' })).toEqual({ code: 0, message: '商品不存在' })
   })
 })
 
@@ -84,14 +79,14 @@ describe('cart', () => {
   it('keeps each user’s cart apart: no listing or deleting another user’s row', async () => {
     const row = (await add(a)).data
     expect(await cartOf(b)).toEqual([])
-    expect(await call('/del_cart', b, { id: String(row) })).toEqual({ code: 0, message: '购物车商品不存在' })
+    expect(await call('/del_cart', { id: String(row) }, b)).toEqual({ code: 0, message: '购物车商品不存在' })
     expect(await cartOf(a)).toHaveLength(1)
-    expect(await call('/del_cart', a, { id: String(row) })).toEqual({ code: 1, message: '删除成功' })
+    expect(await call('/del_cart', { id: String(row) }, a)).toEqual({ code: 1, message: '删除成功' })
     expect(await cartOf(a)).toEqual([])
   })
 
   it.each(['/add_cart', '/list_cart', '/del_cart'] as const)('%s asks for a sign-in', async (path) => {
-    expect(await call(path, null, { product_id: '117', attr_id: '11716', cart_num: '1', is_buy: '0' })).toMatchObject({ code: 400 })
+    expect(await call(path, { product_id: '117', attr_id: '11716', cart_num: '1', is_buy: '0' })).toMatchObject({ code: 400 })
     expect(shop(state).carts).toEqual([])
   })
 })

@@ -1,22 +1,23 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ApiPath } from '../../src/api/endpoints'
-import { callRoute } from '../callRoute'
+import { routeTest } from '../callRoute'
 import { findGoods, findSku } from '../catalogue'
 import { coinLedger } from '../coins'
 import { notifyPayment } from '../payments'
 import { addCartRow, cartListOf, saveAddress, shop, type AddressFields } from '../shop'
-import { addUser, createState, type State, type StoredUser } from '../state'
+import { addUser, type StoredUser } from '../state'
 import { routes } from './orders'
 
 type Body = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
-let state: State
+const routed = routeTest<Body>(routes)
+const { state } = routed
 let alice: StoredUser
 let bob: StoredUser
 
-const call = async (path: ApiPath, fields: Record<string, unknown>, user: StoredUser | null = alice): Promise<Body> =>
-  callRoute(routes, path, { state, user, fields })
+// Alice is signed in unless a test says otherwise
+const call = (path: ApiPath, fields: Record<string, unknown>, user: StoredUser | null = alice) => routed.call(path, fields, user)
 
 const home: AddressFields = {
   name: '林青',
@@ -44,7 +45,6 @@ const listed = async (paid: 0 | 1, status: string, user = alice) =>
   ((await call('/list_order', { page: '1', limit: '10', paid: String(paid), status }, user)).data?.data ?? []).map((o: Body) => String(o.order_id))
 
 beforeEach(() => {
-  state = createState()
   alice = addUser(state, { coins: 5000 })
   bob = addUser(state, { coins: 5000 })
 })

@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { CoinPackage, InvitedFriend } from '../../src/api/types'
-import { callRoute } from '../callRoute'
+import { routeTest } from '../callRoute'
 import { coinLedger, creditCoins, spendCoins } from '../coins'
 import { notifyPayment } from '../payments'
-import { addUser, createState, type State, type StoredUser } from '../state'
+import { addUser, type StoredUser } from '../state'
 import { FRIENDS_PAGE_SIZE, routes } from './wallet'
 
-let state: State
-beforeEach(() => {
-  state = createState()
-})
-
-type Path = '/coinsInfo' | '/getCoinsOrder' | '/share' | '/WxAppPay' | '/AliPay'
-
-const call = (path: Path, fields: Record<string, unknown>, user: StoredUser | null) =>
-  callRoute(routes, path, { state, user, fields })
+const { state, call } = routeTest(routes)
 
 describe('/coinsInfo', () => {
   it('lists the packages with a gift package among them, and the pay flag', async () => {
