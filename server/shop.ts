@@ -90,6 +90,13 @@ export function nextShopId(state: State): number {
   return shop(state).nextId++
 }
 
+/** Takes a found record out of its list; false (nothing changed) when none was found. */
+function drop<T>(list: T[], found: T | undefined): boolean {
+  if (found === undefined) return false
+  list.splice(list.indexOf(found), 1)
+  return true
+}
+
 /** Any of the user's cart rows by id, also one made by "buy now" or held by an order. */
 export function cartRowOf(state: State, uid: number, id: unknown): StoredCartRow | undefined {
   const n = Number(id)
@@ -147,10 +154,7 @@ export function addCartRow(state: State, uid: number, fields: NewCartRow): Store
 /** Removes a row of the user's cart list; false (nothing changed) for any other id. */
 export function removeCartRow(state: State, uid: number, id: unknown): boolean {
   const row = cartRowOf(state, uid, id)
-  if (!row || !isListed(row)) return false
-  const carts = shop(state).carts
-  carts.splice(carts.indexOf(row), 1)
-  return true
+  return drop(shop(state).carts, row && isListed(row) ? row : undefined)
 }
 
 // Addresses
@@ -192,11 +196,7 @@ export function saveAddress(state: State, uid: number, id: number | null, fields
 
 /** Removes one of the user's addresses; false (nothing changed) for any other id. */
 export function removeAddress(state: State, uid: number, id: unknown): boolean {
-  const target = addressOf(state, uid, id)
-  if (!target) return false
-  const list = shop(state).addresses
-  list.splice(list.indexOf(target), 1)
-  return true
+  return drop(shop(state).addresses, addressOf(state, uid, id))
 }
 
 // Orders
@@ -268,11 +268,7 @@ export function ordersOf(state: State, uid: number, paid: 0 | 1, statuses: reado
 
 /** Removes one of the user's orders; false (nothing changed) for any other id. */
 export function removeOrder(state: State, uid: number, id: unknown): boolean {
-  const order = orderOf(state, uid, id)
-  if (!order) return false
-  const list = shop(state).orders
-  list.splice(list.indexOf(order), 1)
-  return true
+  return drop(shop(state).orders, orderOf(state, uid, id))
 }
 
 const CARRIERS = [
