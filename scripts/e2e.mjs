@@ -104,7 +104,7 @@ export function stopServer() {
   })
 }
 
-/** Starts the stand-in (`env` adds settings such as STANDIN_APP_DIR); resolves with its origin once it answers. */
+/** Starts the stand-in (`extraEnv` adds settings such as STANDIN_APP_DIR); resolves with its origin once it answers. */
 export async function startServer(port, extraEnv = {}) {
   const env = { ...process.env, ...extraEnv, PORT: String(port) }
   server = spawn(bin('tsx'), ['server/main.ts'], { cwd: root, env, stdio: 'inherit', detached: true })
