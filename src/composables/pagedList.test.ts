@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { initialPaged, pagedStep, type PagedEvent, type PagedState } from './pagedList'
+import { initialPaged, pagedStep, upToPages, type PagedEvent, type PagedState } from './pagedList'
 
 type E = PagedEvent<{ n: number }>
 const items = (...ns: number[]) => ns.map((n) => ({ n }))
@@ -19,7 +19,7 @@ function run(events: Array<E | 'ok' | 'fail' | 'refuse'>, maxPages = 3) {
           : e === 'refuse'
             ? { type: 'refused', ...last!, text: '请稍后再试' }
             : e
-    const step = pagedStep(state, event, maxPages)
+    const step = pagedStep(state, event, upToPages(maxPages))
     state = step.state
     if (step.request) {
       last = step.request
@@ -59,16 +59,17 @@ describe('paged list', () => {
   })
 
   it('a refresh empties the list at once and drops the reply of the page it replaced', () => {
+    const rules = upToPages<{ n: number }>(3)
     let state = initialPaged<{ n: number }>()
-    state = pagedStep(state, start, 3).state
-    state = pagedStep(state, { type: 'reply', round: 1, page: 1, items: items(1) }, 3).state
-    const second = pagedStep(state, bottom, 3)
-    const refreshed = pagedStep(second.state, start, 3)
+    state = pagedStep(state, start, rules).state
+    state = pagedStep(state, { type: 'reply', round: 1, page: 1, items: items(1) }, rules).state
+    const second = pagedStep(state, bottom, rules)
+    const refreshed = pagedStep(second.state, start, rules)
     expect(refreshed.state.items).toEqual([])
     expect(refreshed.request).toEqual({ round: 2, page: 1 })
-    state = pagedStep(refreshed.state, { type: 'reply', ...second.request!, items: items(2) }, 3).state
+    state = pagedStep(refreshed.state, { type: 'reply', ...second.request!, items: items(2) }, rules).state
     expect(state.items).toEqual([])
-    state = pagedStep(state, { type: 'reply', round: 2, page: 1, items: items(10) }, 3).state
+    state = pagedStep(state, { type: 'reply', round: 2, page: 1, items: items(10) }, rules).state
     expect(state.items).toEqual(items(10))
   })
 })

@@ -1,29 +1,14 @@
-// The recommended goods list's paging as pure steps (state, event) -> next state + what to do.
-// Rules beyond "page 1 replaces, later pages append, stop at the total":
-// - the page number moves on only with a successful reply, so a failed page is asked again;
-// - one page request at a time, and none before the list was started;
-// - a reply of a round that a refresh has replaced is dropped.
+// The recommended goods list's paging: the paged list's steps (pagedList.ts), reading each reply
+// of `/hot_goods` on the way in. Paging stops once the list holds the reply's total, and a refresh
+// leaves the goods shown until its page 1 replaces them.
 import type { GoodsSummary } from '@/api/types'
 import { isCode, isRecord } from '@/utils/code'
+import { initialPaged, pagedStep, type PagedRules, type PagedState, type PagedStep } from './pagedList'
 
 /** Where a host reads the reply's total: `count` inside `data`, or the top-level `count`. */
 export type TotalFrom = 'data' | 'top'
 
-export interface PagingState {
-  items: GoodsSummary[]
-  /** The last page applied in this round; 0 before page 1 has arrived. */
-  page: number
-  /** The total of the last reply. */
-  count: number
-  /** Further pages may be asked for; false once the list holds the total. */
-  pullUpOn: boolean
-  /** A page asked for by reaching the bottom is on its way (the load-more line). */
-  loadding: boolean
-  /** The page on its way, null when none. */
-  inFlight: number | null
-  /** Counts starts (first load, refreshes); 0 = not started. */
-  round: number
-}
+export type PagingState = PagedState<GoodsSummary>
 
 export type PagingEvent =
   | { type: 'start' }
@@ -32,22 +17,14 @@ export type PagingEvent =
   /** The call got no answer a page can use (HTTP error, broken network). */
   | { type: 'noAnswer'; round: number; page: number }
 
-export interface PagingStep {
-  state: PagingState
-  /** A page to ask for, tagged with its round. */
-  request?: { round: number; page: number }
-  /** The back-end's failure text to show. */
-  toast?: unknown
-}
+export type PagingStep = PagedStep<GoodsSummary>
 
-export const initialPaging: PagingState = {
-  items: [],
-  page: 0,
-  count: 0,
-  pullUpOn: true,
-  loadding: false,
-  inFlight: null,
-  round: 0,
+export const initialPaging: PagingState = initialPaged()
+
+const RULES: PagedRules<GoodsSummary> = {
+  // with page 1 not yet arrived (or failed) there is no total to compare: ask for page 1 again
+  ended: (state) => state.page > 0 && state.items.length >= state.count,
+  keepOnRefresh: true,
 }
 
 function pageItems(body: Record<string, unknown>): GoodsSummary[] {
@@ -63,45 +40,13 @@ function total(body: Record<string, unknown>, from: TotalFrom): number {
   return Number.isFinite(n) && n >= 0 ? n : 0
 }
 
-function ask(state: PagingState, page: number, loadding: boolean): PagingStep {
-  return { state: { ...state, inFlight: page, loadding }, request: { round: state.round, page } }
-}
-
 /** The next state of the list for one event, and the request or toast it calls for. */
 export function pagingStep(state: PagingState, event: PagingEvent, from: TotalFrom): PagingStep {
-  switch (event.type) {
-    case 'start': {
-      // the list shown stays until page 1 of the new round replaces it
-      const next = { ...state, round: state.round + 1, page: 0, pullUpOn: true }
-      return ask(next, 1, false)
-    }
-    case 'reachBottom': {
-      if (!state.pullUpOn || state.inFlight !== null || state.round === 0) return { state }
-      // page 1 failed: ask for it again rather than compare an empty list with no total
-      if (state.page === 0) return ask(state, 1, true)
-      if (state.items.length >= state.count) return { state: { ...state, pullUpOn: false } }
-      return ask(state, state.page + 1, true)
-    }
-    case 'reply': {
-      if (event.round !== state.round || event.page !== state.inFlight) return { state }
-      const settled = { ...state, inFlight: null, loadding: false }
-      const body = isRecord(event.body) ? event.body : {}
-      if (!isCode(body.code, 1)) return { state: settled, toast: body.msg }
-      const items = pageItems(body)
-      return {
-        state: {
-          ...settled,
-          items: event.page === 1 ? items : [...state.items, ...items],
-          page: event.page,
-          count: total(body, from),
-        },
-      }
-    }
-    case 'noAnswer': {
-      if (event.round !== state.round || event.page !== state.inFlight) return { state }
-      return { state: { ...state, inFlight: null, loadding: false } }
-    }
-  }
+  if (event.type !== 'reply') return pagedStep(state, event, RULES)
+  const { round, page } = event
+  const body = isRecord(event.body) ? event.body : {}
+  if (!isCode(body.code, 1)) return pagedStep(state, { type: 'refused', round, page, text: body.msg }, RULES)
+  return pagedStep(state, { type: 'reply', round, page, items: pageItems(body), count: total(body, from) }, RULES)
 }
 
 /** Two columns: the 1st, 3rd, 5th … item on the left, the 2nd, 4th … on the right. */

@@ -3,7 +3,7 @@ import { onReachBottom } from '@/shell'
 import { replyOf } from '@/static/request'
 import { toastText } from '@/services/toast'
 import { isCode, isRecord } from '@/utils/code'
-import { initialPaged, pagedStep, type PagedEvent } from './pagedList'
+import { initialPaged, pagedStep, upToPages, type PagedEvent } from './pagedList'
 
 export interface PagedListOptions {
   /** Asks the back-end for one page (a call of the request client). */
@@ -31,9 +31,10 @@ export interface PagedList<T> {
  */
 export function usePagedList<T extends object>(options: PagedListOptions): PagedList<T> {
   const state = shallowRef(initialPaged<T>())
+  const rules = upToPages<T>(options.maxPages)
 
   function apply(event: PagedEvent<T>): void {
-    const step = pagedStep(state.value, event, options.maxPages)
+    const step = pagedStep(state.value, event, rules)
     state.value = step.state
     if (step.toast !== undefined) toastText(step.toast)
     if (step.request) void send(step.request)
