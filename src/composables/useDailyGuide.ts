@@ -1,17 +1,11 @@
 import { ref, shallowRef } from 'vue'
 import { wuxingtimeV2 } from '@/api/home'
-import type { Code, DailyGuide } from '@/api/types'
-import { platform } from '@/platform'
+import type { DailyGuide } from '@/api/types'
+import { storedUser } from '@/services/user'
 import { answered } from '@/static/request'
 import { isCode, isRecord } from '@/utils/code'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
-
-/** The stored user's uid, or "" when nobody is signed in. */
-function storedUid(): Code {
-  const user = platform.storage.get('user')
-  return isRecord(user) && (typeof user.uid === 'number' || typeof user.uid === 'string') ? user.uid : ''
-}
 
 /**
  * The dressing guide of one page (the home tab, the seven-day page): its last reply and the day,
@@ -32,7 +26,7 @@ export function useDailyGuide() {
 
   /** Asks for the guide; a reply other than code 1 changes nothing. Resolves with the reply's data, if used. */
   async function getWxInfo(): Promise<Partial<DailyGuide> | undefined> {
-    const call = wuxingtimeV2({ sex: curSex.value, time: curDayInfo.value, season: curSeason.value, uid: storedUid() })
+    const call = wuxingtimeV2({ sex: curSex.value, time: curDayInfo.value, season: curSeason.value, uid: storedUser()?.uid ?? '' })
     void answered(call).then(() => (settled.value = true))
     let res
     try {
