@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { getHome2 } from '@/api/home'
 import type { Fields } from '@/api/endpoints'
 import type { HomeInfo } from '@/api/types'
-import { isPagePath, navigateTo, pageUrl, reLaunch, redirectTo, switchTab, TAB_BAR, type QueryValue } from '@/shell'
+import { isPagePath, isTabPage, navigateTo, pageUrl, reLaunch, redirectTo, switchTab, type QueryValue } from '@/shell'
 import { isCode, isRecord } from '@/utils/code'
 
 /**
@@ -25,8 +25,6 @@ export async function loadHomeInfo(fields?: Fields<'/gethome2'>) {
   if (isCode(res.code, 1) && isRecord(res.data)) keepBanners(res.data)
   return res
 }
-
-const isTab = (path: string) => TAB_BAR.list.some((t) => t.pagePath === path)
 
 export interface DataAddressOptions {
   /**
@@ -53,6 +51,6 @@ export function openDataAddress(url: unknown, opts: DataAddressOptions = {}): Pr
   const extra = opts.query ? pageUrl(path, opts.query).split('?')[1] : undefined
   if (extra) address += (address.includes('?') ? '&' : '?') + extra
   const open =
-    opts.channel === 'redirect' ? redirectTo : opts.channel === 'switchTab' ? switchTab : opts.channel === 'reLaunch' ? reLaunch : isTab(path) ? switchTab : navigateTo
+    opts.channel === 'redirect' ? redirectTo : opts.channel === 'switchTab' ? switchTab : opts.channel === 'reLaunch' ? reLaunch : isTabPage(path) ? switchTab : navigateTo
   return open(address).catch(() => undefined)
 }

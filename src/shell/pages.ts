@@ -32,6 +32,7 @@ export function isPagePath(path: string): path is PagePath {
   return byPath.has(path)
 }
 
+/** True for a page of the tab bar (opened by switchTab). */
 export function isTabPage(path: string): boolean {
   return byPath.get(path)?.tab === true
 }
