@@ -1,13 +1,14 @@
+import { platform } from '@/platform'
 import { request } from '@/static/request'
-import { VERSION_CODE } from '@/shell'
 import type { Fields } from './endpoints'
 
 /**
  * POST /gethome2 with "加载中...": banners, the ad poster, news and coin goods. The home tab and
- * the mall tab send the app's version code; the seven-day page sends `{}`. Most callers want
- * `loadHomeInfo` (src/services/banners.ts), which also keeps the banners for the readings tab.
+ * the mall tab send the version code as the runtime reports it; the seven-day page sends `{}`.
+ * Most callers want `loadHomeInfo` (src/services/banners.ts), which also keeps the banners for
+ * the readings tab.
  */
-export function getHome2(fields: Fields<'/gethome2'> = { code: VERSION_CODE }) {
+export function getHome2(fields: Fields<'/gethome2'> = { code: platform.runtime.versionCode }) {
   return request('加载中...', '/gethome2', fields, 'POST')
 }
 

@@ -5,7 +5,7 @@
 export const APP_NAME = '澜青彩衫'
 /** Shown on the settings page. */
 export const VERSION_NAME = '3.3'
-/** What pages send to the back-end as `code`. */
+/** The manifest's version code; the runtime reports it, and pages send that value as `code`. */
 export const VERSION_CODE = 142
 
 export const DEFAULT_REACH_BOTTOM = 50
