@@ -11,7 +11,7 @@ import { isCode, isRecord } from '@/utils/code'
  * Keeps the banners and their picture base for the readings tab, replacing what was there: a
  * reply without banners means there are none now, and the old ones (links included) must go.
  */
-export function keepBanners(info: Partial<HomeInfo>): void {
+function keepBanners(info: Partial<HomeInfo>): void {
   platform.storage.set('banner', Array.isArray(info.banner) ? info.banner : [])
   platform.storage.set('domain', typeof info.domain === 'string' ? info.domain : '')
 }

@@ -44,7 +44,7 @@ export interface PaymentHandOver {
 }
 
 /** One attempt, without a guard. */
-export async function handOverPayment(call: Promise<unknown>, road: PaymentRoad): Promise<PaymentOutcome> {
+async function handOverPayment(call: Promise<unknown>, road: PaymentRoad): Promise<PaymentOutcome> {
   const reply = await replyOf(call)
   if (!reply) return 'noAnswer'
   const code = replyCode(reply.body)
