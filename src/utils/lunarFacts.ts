@@ -1,10 +1,11 @@
 // The calendar facts a stored reading carries about its birth moment. Pure and free of app
 // aliases: the stand-in imports this file by a relative path.
 import { SolarTime } from 'tyme4ts'
+import type { BirthFormdata, CalendarFacts as StoredCalendarFacts } from '../api/types'
 import { solarToLunar } from './lunar'
 
-/** One birth moment in one calendar, as the answer pages' date header shows it. */
-export interface CalendarFacts {
+/** One birth moment in one calendar as made here: the stored record's fields, each exact. */
+export interface CalendarFacts extends StoredCalendarFacts {
   year: number
   /** solar: 1-12; lunar: the month's name without "月" ("六", "闰四", "腊") */
   month: number | string
@@ -14,7 +15,7 @@ export interface CalendarFacts {
   time: string
 }
 
-export interface BirthFacts {
+export interface BirthFacts extends BirthFormdata {
   solarTime: CalendarFacts
   lunarTime: CalendarFacts
 }
