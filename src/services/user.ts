@@ -81,7 +81,7 @@ export async function userRequest(wxinfo: unknown, code: string): Promise<void> 
   // the token travels at the top level; a reply without a user record keeps the stored one
   // rather than signing the user out, and one without a token keeps the stored token
   if (typeof body.token === 'string' && body.token !== '') platform.storage.set('token', body.token)
-  if (isRecord(body.user)) platform.storage.set('user', body.user as UserRecord)
+  if (isRecord(body.user)) platform.storage.set('user', body.user)
 }
 
 /**
