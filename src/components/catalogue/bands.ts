@@ -3,6 +3,7 @@
 // without a page.
 import type { CatalogueEntry } from '@/api/types'
 import { pageUrl } from '@/shell'
+import { PRODUCT_PAGE } from '@/composables/useRecommendList'
 import { isCode, isRecord } from '@/utils/code'
 
 /** A grid of four cells a row, or framed boxes side by side (rows of boxes). */
@@ -35,8 +36,6 @@ export function catalogueBands(catalogue: unknown): Band[] {
   }
   return bands
 }
-
-const PRODUCT_PAGE = 'pages/product/product'
 
 /**
  * Where a tap on an entry leads: a goods entry (`good_id` not 0, by value) to its product page,
