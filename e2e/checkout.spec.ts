@@ -3,7 +3,7 @@
 // page, the order list, the detail and the courier trace.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { UserRecord } from '@/api/types'
+import type { UserRecord } from '@/api/types/user'
 import {
   BASE,
   coinsOf,

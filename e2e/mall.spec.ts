@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { UserRecord } from '@/api/types'
+import type { UserRecord } from '@/api/types/user'
 import { caughtErrors, createUser, doubleTap, emit, expectPage, lastRequest, pages, poll, requestsOf, resetBackend, shell, signedInAt, toast, topPage, topRecord } from './helpers'
 
 let user: UserRecord

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { GoodsSummary, UserRecord } from '@/api/types'
+import type { GoodsSummary } from '@/api/types/goods'
+import type { UserRecord } from '@/api/types/user'
 import {
   BASE,
   clearRequests,

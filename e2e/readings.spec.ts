@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { UserRecord } from '@/api/types'
+import type { UserRecord } from '@/api/types/user'
 import {
   answerModal,
   caughtErrors,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { CoinLogEntry, UserRecord } from '@/api/types'
+import type { UserRecord } from '@/api/types/user'
+import type { CoinLogEntry } from '@/api/types/wallet'
 import {
   BASE,
   coinsOf,

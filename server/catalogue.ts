@@ -1,7 +1,8 @@
 // The stand-in's goods catalogue (fixtures/goods.json), read by the recommended list, the mall
 // lists, the product page and the cart and order routes. The fixture is a fresh copy after every
 // reset, so a route may change stock on it. Pictures are paths under the mall's picture base.
-import type { AttrGroup, GoodsDetail, GoodsSummary, MallConfig, SkuRecord } from '../src/api/types'
+import type { MallConfig } from '../src/api/types/config'
+import type { AttrGroup, GoodsDetail, GoodsSummary, SkuRecord } from '../src/api/types/goods'
 import { absoluteBase } from './routes/config'
 import { text, whole, type ApiContext } from './routes/types'
 import { fixture, type State } from './state'

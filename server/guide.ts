@@ -2,7 +2,7 @@
 // reckoned from the day's stem-branch as a five-element almanac would, with our own pictures
 // (server/static/pics/home, drawn by scripts/draw-home.mjs).
 import { SolarDay } from 'tyme4ts'
-import type { DailyGuide, GuideElement, GuideGoods, GuideRank, GuideSeason, GuideSex, ZodiacEntry } from '../src/api/types'
+import type { DailyGuide, GuideElement, GuideGoods, GuideRank, GuideSeason, GuideSex, ZodiacEntry } from '../src/api/types/home'
 
 type Element = '木' | '火' | '土' | '金' | '水'
 

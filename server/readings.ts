@@ -3,7 +3,7 @@
 // `readingRoute` with what is the reading's own: its catalogue id, where its birth moment is, and
 // how its content is made.
 import type { ReadingPath } from '../src/api/endpoints'
-import type { CatalogueEntry, StoredReadings } from '../src/api/types'
+import type { CatalogueEntry, StoredReadings } from '../src/api/types/readings'
 import { birthFacts, type BirthFacts } from '../src/utils/lunarFacts'
 import { spendCoins } from './coins'
 import { failure, needUser, ok, requestFields, text, type ApiContext, type ApiHandler } from './routes/types'

@@ -1,7 +1,7 @@
 // The stand-in's mall memory: carts, shipping addresses and orders, per user. Route modules of
 // the cart, the addresses and the orders share these records; every lookup takes the user, so
 // one user never reaches another's rows. Amounts are kept in whole fen.
-import type { ShippingAddress } from '../src/api/types'
+import type { ShippingAddress } from '../src/api/types/mall'
 import { giftCoinsCents } from '../src/utils/money'
 import { findGoods, findSku } from './catalogue'
 import { creditCoins, spendCoins } from './coins'

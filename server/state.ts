@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { UserRecord } from '../src/api/types'
+import type { UserRecord } from '../src/api/types/user'
 
 export interface StoredUser extends UserRecord {
   token: string

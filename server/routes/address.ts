@@ -1,5 +1,5 @@
 // Shipping addresses: each user's own list with at most one default.
-import type { ShippingAddress } from '../../src/api/types'
+import type { ShippingAddress } from '../../src/api/types/mall'
 import { addressesOf, defaultAddressOf, removeAddress, saveAddress, type StoredAddress } from '../shop'
 import { failure, needUser, ok, type Routes } from './types'
 

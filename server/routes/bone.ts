@@ -1,7 +1,7 @@
 // 称骨: the bone weight of a birth moment by the old weighing tables (lunar year, month, day and
 // double hour), with a verse for its weight band.
 import { solarToLunar } from '../../src/utils/lunar'
-import type { BoneContent } from '../../src/api/types'
+import type { BoneContent } from '../../src/api/types/readings/bone'
 import { readingRoute, type ReadingInput } from '../readings'
 import type { Routes } from './types'
 

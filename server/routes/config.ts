@@ -1,4 +1,4 @@
-import type { MallConfig } from '../../src/api/types'
+import type { MallConfig } from '../../src/api/types/config'
 import { fixture } from '../state'
 import { ok, type ApiContext, type Routes } from './types'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { GoodsPage, GoodsSummary } from '../../src/api/types'
+import type { GoodsPage, GoodsSummary } from '../../src/api/types/goods'
 import { catalogue } from '../catalogue'
 import { routeTest } from '../callRoute'
 import { coinLedger } from '../coins'

@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import type { DailyGuide, HomeInfo } from '../../src/api/types'
+import type { DailyGuide, HomeInfo } from '../../src/api/types/home'
 import { PAGES } from '../../src/shell/registry'
 import { routeTest } from '../callRoute'
 import { chinaToday, zodiacLists } from '../guide'

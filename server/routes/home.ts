@@ -1,6 +1,7 @@
 // The daily dressing guide's calls: the home data (fixtures/home.json, also read by the mall
 // tab), the day's guide (server/guide.ts) and the home tab's reading shortcuts.
-import type { CatalogueEntry, GuideSeason, GuideSex, HomeInfo } from '../../src/api/types'
+import type { GuideSeason, GuideSex, HomeInfo } from '../../src/api/types/home'
+import type { CatalogueEntry } from '../../src/api/types/readings'
 import { chinaToday, dailyGuide, defaultSeason, readDate } from '../guide'
 import { fixture } from '../state'
 import { absoluteBase } from './config'

@@ -1,5 +1,5 @@
 // The about article and the news items, from fixtures/info.json.
-import type { ArticleRecord } from '../../src/api/types'
+import type { ArticleRecord } from '../../src/api/types/info'
 import { fixture } from '../state'
 import { failure, ok, type Routes } from './types'
 

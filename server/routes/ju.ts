@@ -2,7 +2,8 @@
 // the spread of the five elements over stems and hidden stems, and the talent profile of the
 // four heavenly stems. Pure: the same moment always reads the same.
 import { SolarTime, type SixtyCycle } from 'tyme4ts'
-import type { MingjuContent, TianfuContent, TianfuPillar, WuxingElement } from '../../src/api/types'
+import type { WuxingElement } from '../../src/api/types/readings'
+import type { MingjuContent, TianfuContent, TianfuPillar } from '../../src/api/types/readings/ju'
 import type { CalendarFacts } from '../../src/utils/lunarFacts'
 import { readingRoute, type ReadingInput } from '../readings'
 import type { Routes } from './types'

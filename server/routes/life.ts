@@ -1,6 +1,6 @@
 // 十神命格: the pattern of a birth moment by the ten gods, and a follow pattern where the chart
 // leans far enough to one side.
-import type { LifeContent, LifePattern } from '../../src/api/types'
+import type { LifeContent, LifePattern } from '../../src/api/types/readings/life'
 import { readingRoute, type ReadingInput } from '../readings'
 import type { Routes } from './types'
 

@@ -1,6 +1,6 @@
 // The mall's goods lists, the product page's record and the cart. Goods come from the catalogue;
 // cart rows live in the shop memory, each user's own.
-import type { CartItem } from '../../src/api/types'
+import type { CartItem } from '../../src/api/types/mall'
 import { detailOf, findGoods, findSku, goodsIn, listRowOf, pageOf, pictureBase, readPaging } from '../catalogue'
 import { addCartRow, cartListOf, MAX_CART_NUM, removeCartRow } from '../shop'
 import { failure, needUser, ok, whole, type Routes } from './types'

@@ -2,7 +2,7 @@
 // Orders stay unpaid until the payment platform's notice settles them (see ../payments); the
 // coins of an exchange are taken then, not when the order is made, so an abandoned payment
 // costs nothing. Every lookup goes through the signed-in user's own records.
-import type { MallOrder, OrderLine } from '../../src/api/types'
+import type { MallOrder, OrderLine } from '../../src/api/types/orders'
 import { fenFixed, maxExchangeFen, toFen } from '../../src/utils/money'
 import { findGoods, findSku, pageOf, readPaging, stockOf } from '../catalogue'
 import { deliveryTrace } from '../delivery'

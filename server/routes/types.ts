@@ -3,7 +3,7 @@
 // typed by the app's endpoint map: a handler answers through ok() or failure(), so a reply field
 // missing, renamed or of the wrong type fails the type-check here as it does in the app.
 import { endpoints, type ApiPath, type Fields, type Success } from '../../src/api/endpoints'
-import type { Code } from '../../src/api/types'
+import type { Code } from '../../src/api/types/base'
 import type { State, StoredUser } from '../state'
 
 export type { ApiPath, State, StoredUser }

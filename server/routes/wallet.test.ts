@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { CoinPackage, InvitedFriend } from '../../src/api/types'
+import type { InvitedFriend } from '../../src/api/types/user'
+import type { CoinPackage } from '../../src/api/types/wallet'
 import { routeTest } from '../callRoute'
 import { coinLedger, creditCoins, spendCoins } from '../coins'
 import { notifyPayment } from '../payments'

@@ -1,5 +1,6 @@
 // Coins: the packages on sale, the ledger, and the friends who came through the user's shares.
-import type { CoinPackage, InvitedFriend } from '../../src/api/types'
+import type { InvitedFriend } from '../../src/api/types/user'
+import type { CoinPackage } from '../../src/api/types/wallet'
 import { APP_NAME } from '../../src/shell/registry'
 import { toFen } from '../../src/utils/money'
 import { pageOf, readPaging } from '../catalogue'

@@ -1,5 +1,6 @@
 import { request } from '@/static/request'
-import type { Code, ShippingAddress } from './types'
+import type { Code } from './types/base'
+import type { ShippingAddress } from './types/mall'
 
 /** The user's addresses. */
 export function listAddress() {

@@ -1,34 +1,16 @@
 // The endpoint contract: every back-end path with its method, request fields, reply fields and
 // the field that carries its failure text. The request client and the stand-in's routes are both
 // typed by this map, so it stays free of browser code: the stand-in imports it at run time.
-import type {
-  ArticleRecord,
-  CalInfoItem,
-  CartItem,
-  CatalogueEntry,
-  Code,
-  CoinLogEntry,
-  CoinPackage,
-  ConfirmedOrder,
-  DailyGuide,
-  DeliveryTrace,
-  GoodsDetail,
-  GoodsPage,
-  GoodsSummary,
-  HomeInfo,
-  InvitedFriend,
-  MallConfig,
-  MallOrder,
-  NoRecord,
-  OrderPreview,
-  PaymentParams,
-  ReadingCatalogue,
-  ReadingReply,
-  ReadingResult,
-  ShippingAddress,
-  StoredReadings,
-  UserRecord,
-} from './types'
+import type { Code, NoRecord } from './types/base'
+import type { MallConfig } from './types/config'
+import type { GoodsDetail, GoodsPage, GoodsSummary } from './types/goods'
+import type { DailyGuide, HomeInfo } from './types/home'
+import type { ArticleRecord } from './types/info'
+import type { CartItem, ShippingAddress } from './types/mall'
+import type { ConfirmedOrder, DeliveryTrace, MallOrder, OrderPreview, PaymentParams } from './types/orders'
+import type { CalInfoItem, CatalogueEntry, ReadingCatalogue, ReadingReply, ReadingResult, StoredReadings } from './types/readings'
+import type { InvitedFriend, UserRecord } from './types/user'
+import type { CoinLogEntry, CoinPackage } from './types/wallet'
 
 type HttpMethod = 'GET' | 'POST'
 

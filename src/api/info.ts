@@ -1,6 +1,6 @@
 import { request } from '@/static/request'
 
-export type { ArticleRecord } from './types'
+export type { ArticleRecord } from './types/info'
 
 /** The about article. */
 export function getAbout() {

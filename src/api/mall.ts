@@ -1,5 +1,5 @@
 import { request } from '@/static/request'
-import type { Code } from './types'
+import type { Code } from './types/base'
 
 /** One page of the mall's goods of a feature tab and a category; no overlay, no page size. */
 export function listGood(fields: { page: number; feature_id: Code; category_id: Code }) {

@@ -1,6 +1,6 @@
 // Order confirmation, mall payment, the order list, the order detail and the courier's trace.
 import { request } from '@/static/request'
-import type { Code } from './types'
+import type { Code } from './types/base'
 
 /** The preview of an order of cart rows (ids joined by ","). */
 export function getOrderDetail(cartId: string) {

@@ -1,7 +1,8 @@
 import { request } from '@/static/request'
-import type { Code } from './types'
+import type { Code } from './types/base'
 
-export type { CoinLogEntry, CoinPackage, InvitedFriend } from './types'
+export type { CoinLogEntry, CoinPackage } from './types/wallet'
+export type { InvitedFriend } from './types/user'
 
 /** The coin packages, and the flag `pay` (1: the WeChat Pay row reads "正在升级"). */
 export function coinsInfo() {

@@ -1,7 +1,7 @@
 // The recommended goods list's paging: the paged list's steps (pagedList.ts), reading each reply
 // of `/hot_goods` on the way in. Paging stops once the list holds the reply's total, and a refresh
 // leaves the goods shown until its page 1 replaces them.
-import type { GoodsSummary } from '@/api/types'
+import type { GoodsSummary } from '@/api/types/goods'
 import { isCode, isRecord } from '@/utils/code'
 import { initialPaged, pagedStep, type PagedRules, type PagedState, type PagedStep } from './pagedList'
 

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { wuxingtimeV2 } from '@/api/home'
-import type { DailyGuide } from '@/api/types'
+import type { DailyGuide } from '@/api/types/home'
 import { storedUser } from '@/services/user'
 import { answered } from '@/static/request'
 import { isCode, isRecord } from '@/utils/code'

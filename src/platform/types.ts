@@ -1,6 +1,8 @@
 // Device services. One interface per service; web.ts, simulated.ts and memory.ts implement them.
 // CONTRACT: the platform implementation may add members; it must not change these.
-import type { BannerItem, MallConfig, UserRecord } from '@/api/types'
+import type { MallConfig } from '@/api/types/config'
+import type { BannerItem } from '@/api/types/home'
+import type { UserRecord } from '@/api/types/user'
 
 /** Everything the app keeps in local storage, key by key: the only state that outlives the app. */
 export interface StorageValues {

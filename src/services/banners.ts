@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { getHome2 } from '@/api/home'
 import type { Fields } from '@/api/endpoints'
-import type { HomeInfo } from '@/api/types'
+import type { HomeInfo } from '@/api/types/home'
 import { isPagePath, isTabPage, navigateTo, pageUrl, reLaunch, redirectTo, switchTab, type QueryValue } from '@/shell'
 import { isCode, isRecord } from '@/utils/code'
 

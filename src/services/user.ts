@@ -6,7 +6,7 @@ import { KEFU_CORP_ID, KEFU_URL } from '@/config'
 import { isCode, isRecord } from '@/utils/code'
 import { toastText } from './toast'
 import type { Reply } from '@/api/endpoints'
-import type { UserRecord } from '@/api/types'
+import type { UserRecord } from '@/api/types/user'
 
 export { LOGIN_PAGE }
 

@@ -1,7 +1,7 @@
 // The one way pages reach the back-end (through src/api/). Keeps no state between calls: the
 // token is read afresh each time, so a sign-in or a logout counts from the next call on.
 import type { ApiPath, Fields, MethodOf, Reply } from '@/api/endpoints'
-import type { ApiResponse } from '@/api/types'
+import type { ApiResponse } from '@/api/types/base'
 import { API_BASE } from '@/config'
 import { platform } from '@/platform'
 import type { HttpMethod } from '@/platform/types'

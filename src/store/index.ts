@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
-import type { MallConfig, UserRecord } from '@/api/types'
+import type { MallConfig } from '@/api/types/config'
+import type { UserRecord } from '@/api/types/user'
 import { isRecord } from '@/utils/code'
 import { DEV_IMAGE_BASE } from './defaults'
 

@@ -1,7 +1,7 @@
 // The calendar facts a stored reading carries about its birth moment. Pure and free of app
 // aliases: the stand-in imports this file by a relative path.
 import { SolarTime } from 'tyme4ts'
-import type { BirthFormdata, CalendarFacts as StoredCalendarFacts } from '../api/types'
+import type { BirthFormdata, CalendarFacts as StoredCalendarFacts } from '../api/types/readings'
 import { solarToLunar } from './lunar'
 
 /** One birth moment in one calendar as made here: the stored record's fields, each exact. */

@@ -1,5 +1,5 @@
 // A shipping address as pages take it from the back-end or from the `choiceAddress` event.
-import type { ShippingAddress } from '@/api/types'
+import type { ShippingAddress } from '@/api/types/mall'
 import { isRecord } from '@/utils/code'
 
 export type { ShippingAddress }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CatalogueEntry } from '@/api/types'
+import type { CatalogueEntry } from '@/api/types/readings'
 import { catalogueBands, entryUrl } from './bands'
 
 const entries = (n: number): CatalogueEntry[] =>

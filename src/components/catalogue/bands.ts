@@ -1,7 +1,7 @@
 // How the readings tab lays out the catalogue: which groups show, under which title, and how
 // their entries fall into grid cells or framed boxes. Plain data, so the layout rules are tested
 // without a page.
-import type { CatalogueEntry } from '@/api/types'
+import type { CatalogueEntry } from '@/api/types/readings'
 import { pageUrl } from '@/shell'
 import { PRODUCT_PAGE } from '@/composables/useRecommendList'
 import { isCode, isRecord } from '@/utils/code'

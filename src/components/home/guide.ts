@@ -1,17 +1,8 @@
 // Reading the dressing guide and the home data for the screen. Replies are taken as they come:
 // a field that is missing, null or of another type reads as empty, so a bad reply leaves the
 // home tab and the seven-day page usable instead of breaking them.
-import type {
-  AdPoster,
-  BannerItem,
-  CatalogueEntry,
-  CoinGoods,
-  GuideElement,
-  GuideGoods,
-  NewsNotice,
-  NewsTab,
-  ZodiacEntry,
-} from '@/api/types'
+import type { AdPoster, BannerItem, CoinGoods, GuideElement, GuideGoods, NewsNotice, NewsTab, ZodiacEntry } from '@/api/types/home'
+import type { CatalogueEntry } from '@/api/types/readings'
 import { isRecord } from '@/utils/code'
 
 type Loose = Record<string, unknown>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AdPoster } from '@/api/types'
+import type { AdPoster } from '@/api/types/home'
 import { createMemoryPlatform } from '@/platform/memory'
 import { closePoster, posterDue } from './poster'
 

@@ -1,6 +1,6 @@
 // When the home tab shows the ad poster. A close of an ad whose `is_hide` is 1 is kept under
 // `ad_` + its id and hides that ad for good; `is_hide` 0 brings it back on every load.
-import type { AdPoster } from '@/api/types'
+import type { AdPoster } from '@/api/types/home'
 import type { StorageService } from '@/platform/types'
 import { isCode } from '@/utils/code'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { computed, ref } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import type { GoodsSummary } from '@/api/types'
+import type { GoodsSummary } from '@/api/types/goods'
 import type { RecommendList } from '@/composables/useRecommendList'
 import { useAppStore } from '@/store'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CoinLogEntry } from '@/api/types'
+import type { CoinLogEntry } from '@/api/types/wallet'
 import { isCredit, ledgerAmount } from './ledger'
 
 describe('ledger amounts', () => {

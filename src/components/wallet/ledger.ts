@@ -1,4 +1,4 @@
-import type { CoinLogEntry } from '@/api/types'
+import type { CoinLogEntry } from '@/api/types/wallet'
 import { isCode } from '@/utils/code'
 
 /** A movement credits coins only when its `content.type` is 0; every other value spends. */

@@ -1,7 +1,7 @@
 // The top-up's two pay ways. Its codes are its own: 1 = WeChat Pay, 2 = Alipay (the mall's
 // chooser counts the other way round).
 import { aliPay, wxAppPay } from '@/api/wallet'
-import type { Code } from '@/api/types'
+import type { Code } from '@/api/types/base'
 import type { PaymentRoad } from '@/services/payment'
 
 export type TopUpPayType = 1 | 2

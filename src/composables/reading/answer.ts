@@ -2,7 +2,7 @@
 // recommended goods under it. A page adds only its result layout; see README.md.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getCalInfo as calInfoOf, wxinfo, type ReadingPath } from '@/api/readings'
-import type { StoredReadings } from '@/api/types'
+import type { StoredReadings } from '@/api/types/readings'
 import type { Fields } from '@/api/endpoints'
 import { useRecommendList, type RecommendList } from '@/composables/useRecommendList'
 import { onLoad } from '@/shell'

@@ -2,7 +2,8 @@
 // rows, the fields its call sends and its texts; see README.md.
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { getCalInfo, readingCall, type ReadingFields, type ReadingPath } from '@/api/readings'
-import type { Code, ReadingReply } from '@/api/types'
+import type { Code } from '@/api/types/base'
+import type { ReadingReply } from '@/api/types/readings'
 import type { CalendarResult, DatePickerHandle } from '@/components/datePicker/types'
 import { platform } from '@/platform'
 import { checkLogin, storedUser } from '@/services/user'

@@ -1,6 +1,6 @@
 // The reading frames' rules as plain data in, data out: the date field, the way to the answer
 // page, what a reading reply leads to, and which catalogue entry's lines show.
-import type { CalInfoItem } from '@/api/types'
+import type { CalInfoItem } from '@/api/types/readings'
 import { isCode, isRecord } from '@/utils/code'
 
 /** The sex choice: its position goes to the back-end, 0 = 女, 1 = 男. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { MallOrder } from '@/api/types'
+import type { MallOrder } from '@/api/types/orders'
 import { getCurrentPages } from '@/shell'
 import { NO_ANSWER, httpStatus, mountPage, type MountedPage, type ReplyFor } from '@/testing/mountPage'
 import OrderPage from './order.vue'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MallOrder } from '@/api/types'
+import type { MallOrder } from '@/api/types/orders'
 import { NO_ANSWER, mountPage, type ReplyFor } from '@/testing/mountPage'
 import OrderDetailPage from './orderDetail.vue'
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import type { NoRecord, ShippingAddress } from '@/api/types'
+import type { NoRecord } from '@/api/types/base'
+import type { ShippingAddress } from '@/api/types/mall'
 import { $emit } from '@/shell'
 import { NO_ANSWER, mountPage, type MountedPage, type ReplyFor } from '@/testing/mountPage'
 import SubmitPage from './submit.vue'

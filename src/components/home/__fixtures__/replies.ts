@@ -1,5 +1,6 @@
 // Small replies of the dressing guide's calls for the page tests, shaped as the back-end sends them.
-import type { CatalogueEntry, DailyGuide, GuideElement, HomeInfo } from '@/api/types'
+import type { DailyGuide, GuideElement, HomeInfo } from '@/api/types/home'
+import type { CatalogueEntry } from '@/api/types/readings'
 
 const element = (rank: number): GuideElement => ({
   img: `wx-${rank}.svg`,

@@ -1,5 +1,5 @@
 // The two grids of the ju answers as rows of cells: what each shows before and after the result.
-import type { WuxingElement } from '@/api/types'
+import type { WuxingElement } from '@/api/types/readings'
 import { shown } from '@/composables/reading/rules'
 import { isRecord } from '@/utils/code'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { UserRecord } from '@/api/types'
+import type { UserRecord } from '@/api/types/user'
 import { mountPage } from '@/testing/mountPage'
 import MinePage from './user.vue'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { CoinPackage, UserRecord } from '@/api/types'
+import type { UserRecord } from '@/api/types/user'
+import type { CoinPackage } from '@/api/types/wallet'
 import { mountPage, type Replies } from '@/testing/mountPage'
 import PayPage from './pay.vue'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { CoinLogEntry, UserRecord } from '@/api/types'
+import type { UserRecord } from '@/api/types/user'
+import type { CoinLogEntry } from '@/api/types/wallet'
 import { mountPage } from '@/testing/mountPage'
 import WalletPage from './wallet.vue'
 

@@ -1,0 +1,62 @@
+// The readings catalogue, its prices, and what a reading call answers and stores. Each
+// family's stored result lives in readings/<family>.ts; StoredReadings gathers them.
+import type { Code } from './base'
+import type { BoneReadings } from './readings/bone'
+import type { JuReadings } from './readings/ju'
+import type { LifeReadings } from './readings/life'
+
+export interface CatalogueEntry {
+  icon: string
+  name: string
+  good_id?: Code
+  url: string
+  tid: Code
+}
+
+export interface CalInfoItem {
+  coins: Code
+  num: Code
+  note?: string
+}
+
+/** `data` of `/getCalList`: seven groups of entries, the position in the list is the group. */
+export type ReadingCatalogue = CatalogueEntry[][]
+
+/** What a reading call answers beside its code and `message`: the order serial. */
+export interface ReadingReply {
+  id: Code
+}
+
+/**
+ * `/wxinfo` data. Open: its fields differ per reading, so each answer page names the shape of its
+ * own reading's `formdata` and `content`.
+ */
+export interface ReadingResult<F = Record<string, unknown>, C = Record<string, unknown>> {
+  formdata: F
+  content: C
+}
+
+/** One calendar of a stored birth moment, as the answer pages' date header shows it. */
+export interface CalendarFacts {
+  year: Code
+  /** Digits or a name, as the back-end writes it; shown unchanged. */
+  month: Code
+  day: Code
+  /** The solar "HH:mm", or the lunar double hour's branch (shown followed by "时"). */
+  time?: string
+}
+
+/** The stored inputs of a reading with a birth moment. */
+export interface BirthFormdata {
+  solarTime: CalendarFacts
+  lunarTime: CalendarFacts
+}
+
+/** The five elements, in the order the answer pages show them. */
+export type WuxingElement = '木' | '火' | '土' | '金' | '水'
+
+/**
+ * What each reading stores, by its reading call: the answer page reads it, the stand-in makes it.
+ * A reading call is a key here and an entry of the endpoint map.
+ */
+export interface StoredReadings extends BoneReadings, LifeReadings, JuReadings {}
