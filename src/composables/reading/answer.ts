@@ -8,13 +8,7 @@ import { useRecommendList, type RecommendList } from '@/composables/useRecommend
 import { onLoad } from '@/shell'
 import { toastText } from '@/services/toast'
 import { isCode, isRecord } from '@/utils/code'
-
-/** What the back-end stored may lack any part, or hold it in another shape: read it as optional all the way down. */
-export type Loose<T> = T extends readonly (infer E)[]
-  ? readonly Loose<E>[]
-  : T extends object
-    ? { readonly [K in keyof T]?: Loose<T[K]> }
-    : T
+import type { Loose } from '@/utils/loose'
 
 export interface ReadingAnswer<P extends ReadingPath, F = StoredReadings[P]['formdata'], C = StoredReadings[P]['content']> {
   /** The order serial from the query `id`. */
