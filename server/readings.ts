@@ -7,7 +7,7 @@ import type { CatalogueEntry, StoredReadings } from '../src/api/types/readings'
 import { birthFacts, type BirthFacts } from '../src/utils/lunarFacts'
 import { spendCoins } from './coins'
 import { failure, needUser, ok, requestFields, text, type ApiContext, type ApiHandler } from './routes/types'
-import { daySerial, fixture, slot, type State } from './state'
+import { daySerial, fixture, slot, timeText, type State } from './state'
 
 /** One catalogue id's price entry, and the name the coin ledger gives its charge. */
 export interface CatalogueItem {
@@ -28,6 +28,8 @@ export interface StoredReading {
   order_sn: string
   uid: number
   tid: number
+  /** When it was made, as the back-end writes times; the readings history shows it. */
+  timestamp: string
   formdata: Record<string, unknown>
   content: object
 }
@@ -72,6 +74,26 @@ export function storedReading(state: State, orderSn: string): StoredReading | un
   return store(state).byId.get(orderSn)
 }
 
+/** Keeps a reading for its user under a new order serial, stamped with the time it was made. */
+export function keepReading(state: State, reading: Omit<StoredReading, 'order_sn' | 'timestamp'>): StoredReading {
+  const kept = { ...reading, order_sn: nextSerial(state), timestamp: timeText() }
+  store(state).byId.set(kept.order_sn, kept)
+  return kept
+}
+
+/** A user's stored readings of the given catalogue ids, newest first. */
+export function readingsOf(state: State, uid: number, tids: readonly number[]): StoredReading[] {
+  const out = [...store(state).byId.values()].filter((r) => r.uid === uid && tids.includes(r.tid))
+  // kept in the order they were made
+  return out.reverse()
+}
+
+/** Forgets a stored reading of the user's own; false when the user has none of that serial. */
+export function removeReading(state: State, uid: number, orderSn: string): boolean {
+  const reading = storedReading(state, orderSn)
+  return reading?.uid === uid && store(state).byId.delete(orderSn)
+}
+
 // form fields arrive as text; a list or record is no field of a reading
 function textFields(ctx: ApiContext): Record<string, string> {
   const out: Record<string, string> = {}
@@ -102,9 +124,8 @@ export function readingRoute<P extends ReadingPath>(def: ReadingDefinition<P>): 
     const content = def.content(made)
     if (!spendCoins(ctx.state, user, item.coins, item.name)) return failure(ctx, NO_COINS_TEXT)
 
-    const order_sn = nextSerial(ctx.state)
     const formdata = { ...input, ...(facts ?? {}), ...def.summary?.(made, content) }
-    store(ctx.state).byId.set(order_sn, { order_sn, uid: user.uid, tid: def.tid, formdata, content })
+    const { order_sn } = keepReading(ctx.state, { uid: user.uid, tid: def.tid, formdata, content })
     return ok(ctx, { message: '测算成功', id: order_sn })
   }
 }

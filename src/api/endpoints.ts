@@ -4,6 +4,7 @@
 import type { Code, NoRecord } from './types/base'
 import type { MallConfig } from './types/config'
 import type { GoodsDetail, GoodsPage, GoodsSummary } from './types/goods'
+import type { MingjuRecord, ReadingRecord } from './types/history'
 import type { DailyGuide, HomeInfo } from './types/home'
 import type { ArticleRecord } from './types/info'
 import type { CartItem, ShippingAddress } from './types/mall'
@@ -111,6 +112,16 @@ export const endpoints = {
   '/getCalList': get<{ code: number }, { data: ReadingCatalogue }>(),
   '/getCalInfo': post<{ id: string[] }, { data: CalInfoItem[] }>(),
   '/wxinfo': post<{ id: string }, { data: ReadingResult }>(),
+
+  // the readings history: the user's stored readings of one catalogue id, or of one of the older
+  // list's six kinds, newest first; the back-end chooses the page size and sends no total
+  '/history': get<{ page: number; tid: Code }, { data: ReadingRecord[] }>(),
+  '/order': get<{ page: number; type: number }, { data: ReadingRecord[] }>(),
+  // the text is shown on success as well
+  '/orderdel': post<{ id: string }, { message: string }>(),
+  // the destiny-pattern records, and the shop type the back-end now holds for the user
+  '/getMujuLog': get.msg<NoFields, { data: MingjuRecord[]; wxtype: Code }>(),
+  '/delMingju': post.msg<{ id: Code }, { msg: string }>(),
 
   // reading calls: each charges its price and stores its result (see StoredReadings)
   '/bone': post<{ type: 0; brith: string; gender: number }, ReadingReply>(),

@@ -5,6 +5,8 @@ import type { BirthFormdata, ReadingResult } from '../readings'
 export interface BoneFormdata extends BirthFormdata {
   /** The sex index as stored: 1 reads 男, anything else 女. */
   gender: Code
+  /** The birth moment as sent, as the readings history shows it. */
+  birth: string
 }
 
 /** 称骨 */

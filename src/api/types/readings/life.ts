@@ -7,6 +7,13 @@ export interface LifePattern {
   explain: { life: string; job_character: string; short_character: string }
 }
 
+export interface LifeFormdata extends BirthFormdata {
+  /** The birth moment as sent. */
+  birth: string
+  /** The pattern's name, as the readings history shows it. */
+  mingge: string
+}
+
 /** 十神命格 */
 export interface LifeContent {
   explain: {
@@ -17,5 +24,5 @@ export interface LifeContent {
 }
 
 export interface LifeReadings {
-  '/life': ReadingResult<BirthFormdata, LifeContent>
+  '/life': ReadingResult<LifeFormdata, LifeContent>
 }
