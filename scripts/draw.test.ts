@@ -28,13 +28,15 @@ const same = (a: string, b: string) => readFileSync(a).equals(readFileSync(b))
 
 describe('npm run draw', () => {
   it('draws exactly the committed pictures of the app', () => {
-    const drawn = draw(['draw-splash.mjs', 'draw-tab-icons.mjs', 'draw-zodiac.mjs'], 'app')
+    const drawn = draw(['draw-splash.mjs', 'draw-tab-icons.mjs', 'draw-zodiac.mjs', 'draw-marks.mjs'], 'app')
     expect(drawn).toEqual(
       [
         'splash.jpg',
         ...['home', 'store', 'user', 'wuxing'].flatMap((n) => [`tabbar/${n}.png`, `tabbar/${n}_ac.png`]),
         // every icon the daily guide's month card names
         ...ZODIAC.map((z) => `sx/ic_${z.icon}.png`),
+        // the answer pages' runs of stars and bombs, a grade picture and the scale's arrow
+        ...['star', 'star_empty', 'bom', 'heart', 'reading/pointer'].map((n) => `${n}.png`),
       ].sort(),
     )
     for (const name of drawn) expect(same(join(tmp, 'app', name), join(images, name)), name).toBe(true)
