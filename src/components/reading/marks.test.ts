@@ -20,11 +20,13 @@ describe('pictureRun', () => {
     ['index, nothing', undefined, { scale: 10 }, times(10, EMPTY_STAR)],
     ['index, negative', -4, { scale: 10 }, times(10, EMPTY_STAR)],
     ['index, above the scale', 12, { scale: 10 }, times(10, STAR)],
-    ['a named picture', '3', { image: 'heart' }, times(3, '/static/images/heart.png')],
-    ['a name leaving the folder', 2, { image: '../../x' }, times(2, null)],
-    ['a name with a scheme', 2, { image: 'javascript:alert(1)' }, times(2, null)],
-    ['a name as a number', 2, { image: 5 }, times(2, null)],
-    ['an empty name', 1, { image: '' }, times(1, null)],
+    ['a named picture', '3', { kind: 'image', image: 'heart' }, times(3, '/static/images/heart.png')],
+    ['a named picture, negative', -3, { kind: 'image', image: 'heart' }, []],
+    ['a name leaving the folder', 2, { kind: 'image', image: '../../x' }, times(2, null)],
+    ['a name with a scheme', 2, { kind: 'image', image: 'javascript:alert(1)' }, times(2, null)],
+    ['a name as a number', 2, { kind: 'image', image: 5 }, times(2, null)],
+    ['an empty name', 1, { kind: 'image', image: '' }, times(1, null)],
+    ['no name', 2, { kind: 'image' }, times(2, null)],
   ])('%s', (_, value, opts, run) => {
     expect(pictureRun(value, opts)).toEqual(run)
   })

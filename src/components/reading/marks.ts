@@ -24,13 +24,14 @@ export function namedPicture(name: unknown): string | null {
 
 /**
  * How a run reads its count: `star` draws as many stars as the value (none for a negative one),
- * `bomb` as many bombs as its size, `sign` as many as its size, stars when positive, else bombs.
+ * `image` as many of the picture `image` names, `bomb` as many bombs as its size, `sign` as many
+ * as its size, stars when positive, else bombs.
  */
-export type RunKind = 'star' | 'bomb' | 'sign'
+export type RunKind = 'star' | 'image' | 'bomb' | 'sign'
 
 export interface RunOptions {
   kind?: RunKind
-  /** A picture named by the data (`hunimg`) in place of the stars; an unusable name leaves empty places. */
+  /** With `image`: the picture's name from the data (`hunimg`); a missing or unusable name leaves empty places. */
   image?: unknown
   /** An index out of `scale`: the filled stars stop there and empty stars fill the rest. */
   scale?: number
@@ -40,8 +41,8 @@ export interface RunOptions {
 export function pictureRun(value: unknown, opts: RunOptions = {}): (string | null)[] {
   const n = Math.trunc(readNumber(value) ?? 0)
   const kind = opts.kind ?? 'star'
-  const count = Math.min(kind === 'star' ? Math.max(0, n) : Math.abs(n), opts.scale ?? RUN_CAP)
-  const filled = opts.image !== undefined ? namedPicture(opts.image) : kind === 'bomb' || (kind === 'sign' && n <= 0) ? BOMB : STAR
+  const count = Math.min(kind === 'star' || kind === 'image' ? Math.max(0, n) : Math.abs(n), opts.scale ?? RUN_CAP)
+  const filled = kind === 'image' ? namedPicture(opts.image) : kind === 'bomb' || (kind === 'sign' && n <= 0) ? BOMB : STAR
   const run: (string | null)[] = Array.from({ length: count }, () => filled)
   if (opts.scale !== undefined) while (run.length < opts.scale) run.push(EMPTY_STAR)
   return run

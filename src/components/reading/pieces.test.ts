@@ -47,14 +47,16 @@ describe('PictureRun', () => {
   })
 
   it('a picture name from the data goes into a path only when it is a plain name; else empty places', () => {
-    expect(srcs(mount(PictureRun, { props: { count: 2, image: 'heart' } }))).toEqual(['/static/images/heart.png', '/static/images/heart.png'])
-    const unsafe = mount(PictureRun, { props: { count: 2, image: '../../../api/x?' } })
-    expect(unsafe.findAll('img')).toHaveLength(0)
-    expect(unsafe.findAll('[data-role="picture-place"]')).toHaveLength(2)
+    expect(srcs(mount(PictureRun, { props: { count: 2, kind: 'image', image: 'heart' } }))).toEqual(['/static/images/heart.png', '/static/images/heart.png'])
+    for (const image of ['../../../api/x?', undefined]) {
+      const unsafe = mount(PictureRun, { props: { count: 2, kind: 'image', image } })
+      expect(unsafe.findAll('img')).toHaveLength(0)
+      expect(unsafe.findAll('[data-role="picture-place"]')).toHaveLength(2)
+    }
   })
 
   it('a picture the app does not ship keeps its place, without a broken-picture mark', async () => {
-    const w = mount(PictureRun, { props: { count: 1, image: 'nosuch' } })
+    const w = mount(PictureRun, { props: { count: 1, kind: 'image', image: 'nosuch' } })
     await w.find('img').trigger('error')
     expect((w.find('img').element as HTMLElement).style.visibility).toBe('hidden')
   })
