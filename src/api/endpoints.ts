@@ -9,7 +9,16 @@ import type { DailyGuide, HomeInfo } from './types/home'
 import type { ArticleRecord } from './types/info'
 import type { CartItem, ShippingAddress } from './types/mall'
 import type { ConfirmedOrder, DeliveryTrace, MallOrder, OrderPreview, PaymentParams } from './types/orders'
-import type { CalInfoItem, CatalogueEntry, ReadingCatalogue, ReadingReply, ReadingResult, StoredReadings } from './types/readings'
+import type {
+  CalInfoItem,
+  CatalogueEntry,
+  LuckyTimeInfo,
+  LuckyTimePrice,
+  ReadingCatalogue,
+  ReadingReply,
+  ReadingResult,
+  StoredReadings,
+} from './types/readings'
 import type { InvitedFriend, UserRecord } from './types/user'
 import type { CoinLogEntry, CoinPackage } from './types/wallet'
 
@@ -129,6 +138,24 @@ export const endpoints = {
   '/mingju': post<{ time: string; gender: number; self: number; nickname: string }, ReadingReply>(),
   // the field is spelled so by the back-end
   '/tianfu': post<{ brith: string }, ReadingReply>(),
+  // `brith` or `birth` as each endpoint spells it; dates "YYYY-MM-DD", with " HH:mm" where a time is asked
+  '/yaowei': post<{ type: 0; brith: string }, ReadingReply>(),
+  '/temper': post<{ type: 0; brith: string }, ReadingReply>(),
+  '/taisui': post<{ type: 0; brith: string }, ReadingReply>(),
+  // `time` in Beijing time; `areaCode` the six-digit code of the finest level chosen
+  '/wxBirth': post<{ type: 0; time: string; areaCode: string }, ReadingReply>(),
+  '/yueshi': post<{ type: 0; birth: string }, ReadingReply>(),
+  // the number exactly as typed
+  '/phone': post<{ phone: string }, ReadingReply>(),
+  // the mother's birth date, and the first day of the last period in `time`
+  '/baby': post<{ birthType: 0; birth: string; time: string; timeType: 0 }, ReadingReply>(),
+  '/liuhe': post<{ type: 0; brith: string }, ReadingReply>(),
+
+  // the daily lucky hours: the weekly price, the days (open or not), and a subscription of
+  // `week` whole weeks (1 to 99) paid in coins; code 2 = too few coins
+  '/timeCoins': post<NoFields, { data: LuckyTimePrice[] }>(),
+  '/getLuckyTime': post<NoFields, { data: LuckyTimeInfo }>(),
+  '/openLuckTime': post<{ week: number }>(),
 }
 
 export type Endpoints = typeof endpoints

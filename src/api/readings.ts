@@ -24,3 +24,18 @@ export function wxinfo(id: string) {
 export function readingCall<P extends ReadingPath>(path: P, fields: ReadingFields<P>) {
   return request('测算中...', path, fields as never, 'POST')
 }
+
+/** POST /timeCoins with "加载中...": the weekly price of the daily lucky hours. */
+export function timeCoins() {
+  return request('加载中...', '/timeCoins', {}, 'POST')
+}
+
+/** POST /getLuckyTime with "加载中...": the days from today, with their pictures while a subscription is open. */
+export function getLuckyTime() {
+  return request('加载中...', '/getLuckyTime', {}, 'POST')
+}
+
+/** POST /openLuckTime with "加载中...": pays `week` weeks of the daily lucky hours; code 2 when coins are short. */
+export function openLuckTime(week: number) {
+  return request('加载中...', '/openLuckTime', { week }, 'POST')
+}

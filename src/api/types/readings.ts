@@ -1,9 +1,17 @@
 // The readings catalogue, its prices, and what a reading call answers and stores. Each
 // family's stored result lives in readings/<family>.ts; StoredReadings gathers them.
 import type { Code } from './base'
+import type { BabyReadings } from './readings/baby'
+import type { BirthReadings } from './readings/birth'
 import type { BoneReadings } from './readings/bone'
 import type { JuReadings } from './readings/ju'
 import type { LifeReadings } from './readings/life'
+import type { LxgxReadings } from './readings/lxgx'
+import type { PhoneReadings } from './readings/phone'
+import type { TaisuiReadings } from './readings/taisui'
+import type { YueshiReadings } from './readings/yueshi'
+import type { YwReadings } from './readings/yw'
+import type { YyReadings } from './readings/yy'
 
 export interface CatalogueEntry {
   icon: string
@@ -25,6 +33,32 @@ export type ReadingCatalogue = CatalogueEntry[][]
 /** What a reading call answers beside its code and `message`: the order serial. */
 export interface ReadingReply {
   id: Code
+}
+
+/** An entry of `/timeCoins` data: the price of one week of the daily lucky hours. Only the first is read. */
+export interface LuckyTimePrice {
+  coins: Code
+}
+
+/** A picture of the daily lucky hours: `name` is a key of `wxList`, `image` a path under `domain`. */
+export interface LuckyTimePicture {
+  name: string
+  image: string
+}
+
+/** `/getLuckyTime` data: the days from today (Beijing time), each list in ascending date order. */
+export interface LuckyTimeInfo {
+  /** The month numbers the days fall in, one or two. */
+  mon: Code[]
+  /** By the day's label as the strip shows it ("28"): the day's date "YYYY-MM-DD". Order the days by date, never by key. */
+  daylist: Record<string, string>
+  /** The information line of each day; it names the lucky hours while a subscription is open. */
+  timeInfo: string[]
+  /** The picture key of each day (the day's element); empty without an open subscription. */
+  wxList: string[]
+  luckyTime: LuckyTimePicture[]
+  /** Base address of the pictures. */
+  domain: string
 }
 
 /**
@@ -59,4 +93,15 @@ export type WuxingElement = '木' | '火' | '土' | '金' | '水'
  * What each reading stores, by its reading call: the answer page reads it, the stand-in makes it.
  * A reading call is a key here and an entry of the endpoint map.
  */
-export interface StoredReadings extends BoneReadings, LifeReadings, JuReadings {}
+export interface StoredReadings
+  extends BoneReadings,
+    LifeReadings,
+    JuReadings,
+    YwReadings,
+    LxgxReadings,
+    TaisuiReadings,
+    BirthReadings,
+    YueshiReadings,
+    PhoneReadings,
+    BabyReadings,
+    YyReadings {}
