@@ -64,16 +64,16 @@ export const ZODIAC: ZodiacEntry[] = [
 ].map(([icon, name]) => ({ icon, name }))
 
 // branch relations by index (子 0 ... 亥 11)
-const SIX_COMBINE = [1, 0, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2]
+export const SIX_COMBINE = [1, 0, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2]
 const THREE_COMBINE = [
   [8, 0, 4],
   [11, 3, 7],
   [2, 6, 10],
   [5, 9, 1],
 ]
-const HARM = [7, 6, 5, 4, 3, 2, 1, 0, 11, 10, 9, 8]
-const BREAK = [9, 4, 11, 6, 1, 8, 3, 10, 5, 0, 7, 2]
-const PUNISH: Record<number, number[]> = { 0: [3], 3: [0], 2: [5, 8], 5: [2, 8], 8: [2, 5], 1: [10, 7], 10: [1, 7], 7: [1, 10] }
+export const HARM = [7, 6, 5, 4, 3, 2, 1, 0, 11, 10, 9, 8]
+export const BREAK = [9, 4, 11, 6, 1, 8, 3, 10, 5, 0, 7, 2]
+export const PUNISH: Record<number, number[]> = { 0: [3], 3: [0], 2: [5, 8], 5: [2, 8], 8: [2, 5], 1: [10, 7], 10: [1, 7], 7: [1, 10] }
 
 /** The month's red list (in harmony with the month's branch) and black list (clash, harm, break, punishment). */
 export function zodiacLists(monthBranch: number): [ZodiacEntry[], ZodiacEntry[]] {

@@ -13,7 +13,8 @@ export const ELEMENTS: readonly WuxingElement[] = ['木', '火', '土', '金', '
 /** The solar side of a stored birth moment; a moment without a time reads as midnight. */
 export type Moment = Pick<CalendarFacts, 'year' | 'month' | 'day' | 'time'>
 
-function pillars(t: Moment): SixtyCycle[] {
+/** The year, month, day and hour pillars of a moment; the year turns at 立春. */
+export function pillars(t: Moment): SixtyCycle[] {
   const [hour = 0, minute = 0] = t.time ? t.time.split(':').map(Number) : []
   const ec = SolarTime.fromYmdHms(t.year, Number(t.month), Number(t.day), hour, minute, 0).getLunarHour().getEightChar()
   return [ec.getYear(), ec.getMonth(), ec.getDay(), ec.getHour()]
