@@ -121,6 +121,8 @@ export const endpoints = {
   '/getCalList': get<{ code: number }, { data: ReadingCatalogue }>(),
   '/getCalInfo': post<{ id: string[] }, { data: CalInfoItem[] }>(),
   '/wxinfo': post<{ id: string }, { data: ReadingResult }>(),
+  // the tip strip of the older reading pages: its text in `message` while `nums` is above 0
+  '/getinfo': post<NoFields, { nums: Code }>(),
 
   // the readings history: the user's stored readings of one catalogue id, or of one of the older
   // list's six kinds, newest first; the back-end chooses the page size and sends no total

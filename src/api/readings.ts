@@ -39,3 +39,8 @@ export function getLuckyTime() {
 export function openLuckTime(week: number) {
   return request('加载中...', '/openLuckTime', { week }, 'POST')
 }
+
+/** The tip strip of an input page: `nums` and its text in `message`. */
+export function getinfo() {
+  return request('加载中...', '/getinfo', {}, 'POST')
+}

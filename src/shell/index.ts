@@ -34,6 +34,34 @@ export function navigateTo(url: string): Promise<void> {
   return runtime.dispatch({ type: 'navigateTo', url, from: caller() })
 }
 
+/** The page that set a piece up, held for what that piece does after an await. */
+export interface OwnPage {
+  /** Registry path of the page; "" outside a page. */
+  readonly path: string
+  /** False once the page has been closed. */
+  readonly open: boolean
+  /**
+   * `navigateTo` on behalf of this page: a relative address is read against this page's folder,
+   * whatever page is on top by then, and nothing opens once this page has been closed (a reply
+   * that arrives after the user went back).
+   */
+  navigateTo(url: string): Promise<void>
+}
+
+/** The calling page as an `OwnPage`; call it in setup. */
+export function useOwnPage(): OwnPage {
+  const ctx = currentPageContext()
+  let open = true
+  ctx?.onDispose(() => (open = false))
+  return {
+    path: ctx?.path ?? '',
+    get open() {
+      return open
+    },
+    navigateTo: (url) => (open ? runtime.dispatch({ type: 'navigateTo', url, from: ctx?.path ?? caller() }) : Promise.resolve()),
+  }
+}
+
 /** Replaces the top page (never with a tab page). */
 export function redirectTo(url: string): Promise<void> {
   return runtime.dispatch({ type: 'redirectTo', url, from: caller() })

@@ -23,12 +23,14 @@ import {
   pageUrl,
   queryJson,
   usePageEvent,
+  useOwnPage,
   reLaunch,
   redirectTo,
   setNavigationBarTitle,
   stopPullDownRefresh,
   switchTab,
 } from './index'
+import type { OwnPage } from './index'
 import { pullDown, resetShellForTest, setAppVisibleForTest, settled } from './runtime'
 import { captureErrors, caughtErrors } from './errors'
 import { LAUNCH_SCREEN_ID } from './launch'
@@ -223,6 +225,31 @@ describe('page-bound listeners', () => {
     expect(await step(async () => $emit('changeTabEvent'))).toEqual([])
     await reLaunch('/pages/user/agree/agree')
     expect(await step(async () => $emit('choiceAddress', 4))).toEqual(['agree heard 4'])
+  })
+})
+
+describe('a page held from its setup', () => {
+  it('opens relative addresses against its own folder while another page is on top, and nothing once it has closed', async () => {
+    let news: OwnPage | undefined
+    await start(async (path) =>
+      defineComponent({
+        setup() {
+          if (short(path) === 'news') news = useOwnPage()
+          return () => h('p', path)
+        },
+      }),
+    )
+    await switchTab('/pages/tabbar/index/index')
+    await navigateTo('/pages/user/news/news')
+    await navigateTo('/pages/update/update')
+    expect(news!.path).toBe('pages/user/news/news')
+    await news!.navigateTo('../about/about?x=1')
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tabbar/index/index', 'pages/user/news/news', 'pages/update/update', 'pages/user/about/about'])
+
+    await navigateBack(3)
+    expect(news!.open).toBe(false)
+    await news!.navigateTo('/pages/user/about/about')
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tabbar/index/index'])
   })
 })
 

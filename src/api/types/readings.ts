@@ -61,6 +61,11 @@ export interface LuckyTimeInfo {
   domain: string
 }
 
+/** The reply of the two hub readings whose answer pages ask their goods by a second id. */
+export interface MidReadingReply extends ReadingReply {
+  mid: Code
+}
+
 /**
  * `/wxinfo` data. Open: its fields differ per reading, so each answer page names the shape of its
  * own reading's `formdata` and `content`.

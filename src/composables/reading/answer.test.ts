@@ -4,7 +4,9 @@ import { share } from '@/shell/runtime'
 import { mountPage, type MountedPage, type Replies } from '@/testing/mountPage'
 import BoneAnswer from '@/pages/wuxing/bone/answer.vue'
 import LifeAnswer from '@/pages/wuxing/life/answer.vue'
+import { bone } from '@/components/reading/bone/bone'
 import { useReadingAnswer } from './answer'
+import { defineReading } from './descriptor'
 
 const BIRTH = {
   solarTime: { year: 1980, month: 8, day: 8, time: '08:00' },
@@ -83,7 +85,7 @@ describe('the answer frame', () => {
   ])('goods requests carry fields read from the stored result, on every page', async (reading, wx) => {
     const Host = defineComponent({
       setup() {
-        useReadingAnswer<'/bone'>({ goods: { extra: (content) => ({ wx: content.explain?.weight_name ?? '' }) } })
+        useReadingAnswer(defineReading({ ...bone, answer: { page: 'answer', goods: { extra: ({ content }) => ({ wx: content.explain?.weight_name ?? '' }) } } }))
         return () => h('div')
       },
     })

@@ -1,56 +1,80 @@
-// The answer frame: loading one stored reading by its order serial, its catalogue note, and the
-// recommended goods under it. A page adds only its result layout; see README.md.
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { getCalInfo as calInfoOf, wxinfo, type ReadingPath } from '@/api/readings'
+// The answer frame: loading one stored reading by its order serial, its catalogue note, the
+// recommended goods under it and the "测了再测" forms of its siblings. A page gives its
+// reading's descriptor and lays out the result; see README.md.
+import { markRaw, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { wxinfo } from '@/api/readings'
 import type { StoredReadings } from '@/api/types/readings'
-import type { Fields } from '@/api/endpoints'
 import { useRecommendList, type RecommendList } from '@/composables/useRecommendList'
-import { onLoad } from '@/shell'
+import { onLoad, useOwnPage, type Query } from '@/shell'
 import { toastText } from '@/services/toast'
 import { isCode, isRecord } from '@/utils/code'
 import type { Loose } from '@/utils/loose'
+import type { AnyReading, PathOf } from './descriptor'
+import { makeForm, type ReadingForm } from './forms'
+import { useDatePicker, type DatePicker } from './picker'
+import { useCalInfo } from './prices'
+import { calEntry, shown } from './rules'
 
-export interface ReadingAnswer<P extends ReadingPath, F = StoredReadings[P]['formdata'], C = StoredReadings[P]['content']> {
+type Formdata<R> = Loose<StoredReadings[PathOf<R>]['formdata']>
+type Content<R> = Loose<StoredReadings[PathOf<R>]['content']>
+
+export interface ReadingAnswer<R extends AnyReading = AnyReading> {
+  readonly reading: R
   /** The order serial from the query `id`. */
-  readonly orderId: Ref<string>
+  readonly orderId: string
   /** The catalogue id(s) from the query `tid`; "" when the opener passed none. */
-  readonly tid: Ref<string>
+  readonly tid: string
+  /** The whole query (`mid` from a hub). */
+  readonly query: Query
   /** The stored inputs; empty until the result has arrived. */
-  readonly formdata: ShallowRef<Loose<F>>
+  readonly formdata: Formdata<R>
   /** The result; empty until it has arrived, and when it came without a usable record. */
-  readonly content: ShallowRef<Loose<C>>
+  readonly content: Content<R>
   /** True once `/wxinfo` answered with code 1. */
-  readonly loaded: Ref<boolean>
-  /** The catalogue entries of `tid`, for the note line and any price lines. */
-  readonly calInfo: Ref<unknown[]>
+  readonly loaded: boolean
+  /** The catalogue entries of `tid`, for the note line and the price lines of "测了再测". */
+  readonly calInfo: readonly unknown[]
   /** The recommended goods, asked for once the result has arrived; null on a page without them. */
   readonly goods: RecommendList | null
-}
-
-export interface ReadingAnswerOptions<P extends ReadingPath> {
-  /**
-   * false: the page has no goods block. `extra`: fields every goods request adds, read from the
-   * stored result (the 五行命局 answer sends the element to strengthen as `wx`).
-   */
-  goods?: false | { extra?: (content: Loose<StoredReadings[P]['content']>) => Pick<Fields<'/hot_goods'>, 'wx' | 'mid'> }
+  /** The "测了再测" forms, one per sibling the reading names. */
+  readonly again: readonly ReadingForm[]
+  readonly picker: DatePicker
 }
 
 /**
  * The page side of an answer page: on load, the stored reading (no overlay) and the catalogue
- * entries, side by side. Call once in the page's setup with the reading's call, whose stored
- * result it reads: `useReadingAnswer<'/bone'>()`.
+ * entries, side by side; the goods once the result is in. Call once in the page's setup with the
+ * reading's descriptor, and hand the result to `<ReadingAnswer :answer>`.
  */
-export function useReadingAnswer<P extends ReadingPath>(opts: ReadingAnswerOptions<P> = {}): ReadingAnswer<P> {
-  type F = StoredReadings[P]['formdata']
-  type C = StoredReadings[P]['content']
+export function useReadingAnswer<R extends AnyReading>(reading: R): ReadingAnswer<R> {
   const orderId = ref('')
   const tid = ref('')
-  const formdata = shallowRef<Loose<F>>({} as Loose<F>)
-  const content = shallowRef<Loose<C>>({} as Loose<C>)
+  const query: Ref<Query> = ref({})
+  const formdata: ShallowRef<Formdata<R>> = shallowRef({} as Formdata<R>)
+  const content: ShallowRef<Content<R>> = shallowRef({} as Content<R>)
   const loaded = ref(false)
-  const calInfo = ref<unknown[]>([])
-  const extra = opts.goods ? opts.goods.extra : undefined
-  const goods = opts.goods === false ? null : useRecommendList({ total: 'top', extra: extra && (() => extra(content.value)) })
+  const prices = useCalInfo()
+  const goodsOptions = reading.answer.goods
+  const extra = goodsOptions ? goodsOptions.extra : undefined
+  const goods =
+    goodsOptions === false
+      ? null
+      : useRecommendList({
+          total: 'top',
+          extra: extra && (() => extra({ content: content.value, formdata: formdata.value, query: query.value })),
+        })
+
+  // "测了再测": each sibling's form with its copy's defaults, opened without tid
+  const own = useOwnPage()
+  const picker = useDatePicker(reading.answer.picker)
+  const again = (reading.answer.again?.() ?? []).map((sibling) =>
+    makeForm(sibling, {
+      picker,
+      page: own,
+      again: true,
+      price: () => shown(calEntry(prices.calInfo.value, sibling.price)?.coins) || null,
+    }),
+  )
 
   async function getData(): Promise<void> {
     const res = await wxinfo(orderId.value)
@@ -61,24 +85,20 @@ export function useReadingAnswer<P extends ReadingPath>(opts: ReadingAnswerOptio
     // a reply missing its parts shows the frames without a result, never a broken page
     const reply: unknown = res.data
     const data = isRecord(reply) ? reply : {}
-    formdata.value = (isRecord(data.formdata) ? data.formdata : {}) as Loose<F>
-    content.value = (isRecord(data.content) ? data.content : {}) as Loose<C>
+    formdata.value = (isRecord(data.formdata) ? data.formdata : {}) as Formdata<R>
+    content.value = (isRecord(data.content) ? data.content : {}) as Content<R>
     loaded.value = true
     goods?.getRecommendList()
   }
 
-  async function getCalInfo(): Promise<void> {
-    const res = await calInfoOf(tid.value)
-    if (isCode(res.code, 1) && Array.isArray(res.data)) calInfo.value = res.data
-  }
-
-  onLoad((query) => {
-    orderId.value = query.id ?? ''
-    tid.value = query.tid ?? ''
+  onLoad((q) => {
+    query.value = q
+    orderId.value = q.id ?? ''
+    tid.value = q.tid ?? ''
     getData().catch(() => {})
-    getCalInfo().catch(() => {})
+    prices.load(tid.value).catch(() => {})
   })
 
-  // Vue's ref types do not follow a type that depends on P; these are the refs made above
-  return { orderId, tid, formdata, content, loaded, calInfo, goods } as unknown as ReadingAnswer<P>
+  // the descriptor and the goods list are read as they are, never through a proxy
+  return reactive({ reading: markRaw(reading), orderId, tid, query, formdata, content, loaded, calInfo: prices.calInfo, goods: goods && markRaw(goods), again, picker }) as unknown as ReadingAnswer<R>
 }

@@ -24,18 +24,36 @@ export function pickerStart(value: string): string {
   return `${date} ${parts.slice(0, 3).join(':')}`
 }
 
-/** The field's text after a pick: the solar date, and on a date-and-time field a blank and "HH:mm". */
-export function pickedValue(result: { date: string; time: string }, level: DateLevel): string {
-  return level === '5' ? `${result.date} ${result.time.slice(0, 5)}` : result.date
+/**
+ * How a pick is written into a date field: by the level of the opening (the date at "3", the date
+ * and "HH:mm" at "5"), always the date and "HH:mm" (`moment`: a field that one form shows as a
+ * day and another with its time), or the date and one blank (`dayBlank`).
+ */
+export type DateWrite = 'byLevel' | 'moment' | 'dayBlank'
+
+/** The field's text after a pick: the solar date, as `write` says. */
+export function pickedValue(result: { date: string; time: string }, level: DateLevel, write: DateWrite = 'byLevel'): string {
+  if (write === 'dayBlank') return `${result.date} `
+  return write === 'moment' || level === '5' ? `${result.date} ${result.time.slice(0, 5)}` : result.date
+}
+
+/** What a date row shows of its field: the text as it stands, its date alone, or its time without seconds. */
+export type DateShow = 'asIs' | 'day' | 'minute'
+
+export function shownDate(text: string, show: DateShow = 'asIs'): string {
+  if (show === 'day') return text.trim().split(/\s+/)[0] ?? ''
+  if (show === 'minute') return text.replace(/(\d{1,2}:\d{2}):\d{2}$/, '$1')
+  return text
 }
 
 /**
  * The address of an answer page beside the calling page ("answer?id=…&tid=…"), each value
- * encoded once; `tid` left out when the opener passes none.
+ * encoded once; `tid` left out when the opener passes none, then the reply's own fields (`mid`).
  */
-export function answerUrl(page: string, id: unknown, tid?: string): string {
+export function answerUrl(page: string, id: unknown, tid?: string, more: Record<string, string> = {}): string {
   const query = [`id=${encodeURIComponent(id == null ? '' : String(id))}`]
   if (tid !== undefined) query.push(`tid=${encodeURIComponent(tid)}`)
+  for (const [key, value] of Object.entries(more)) query.push(`${key}=${encodeURIComponent(value)}`)
   return `${page}?${query.join('&')}`
 }
 
@@ -67,4 +85,40 @@ export function priceLines(calInfo: readonly unknown[], k: number): [string, str
 /** The note of entry `k`; "" (no note line) when the entry or its note is missing or empty. */
 export function noteOf(calInfo: readonly unknown[], k: number): string {
   return shown(calEntry(calInfo, k)?.note)
+}
+
+/** The checks of a pair form, in order: the first person's name, then the second's; blanks pass. */
+export function pairCheck(form: { wname: string; mname: string }): string | undefined {
+  if (form.wname === '') return '请输入女方姓名'
+  if (form.mname === '') return '请输入男方姓名'
+  return undefined
+}
+
+/** One level of a chosen region, finest last. */
+export interface RegionChoice {
+  code: string
+  name: string
+}
+
+/** What a region row sends: the code of the finest level chosen, "" before a choice. */
+export function areaCode(region: readonly RegionChoice[]): string {
+  return region.at(-1)?.code ?? ''
+}
+
+/** What a region row shows: the chosen names joined by blanks, or its hint before a choice. */
+export function regionName(region: readonly RegionChoice[]): string {
+  return region.length ? region.map((l) => l.name).join(' ') : '请选择地点'
+}
+
+/** The check of a region row. */
+export function regionCheck(region: readonly RegionChoice[]): string | undefined {
+  return areaCode(region) === '' ? '请选择出生地点' : undefined
+}
+
+/**
+ * The confirm text before a paid call, quoting the price the page knows. Without one it names
+ * no amount: a figure the page made up could differ from what the back-end deducts.
+ */
+export function confirmText(price: string | null): string {
+  return `提交前，请确认填写数据是否正确。每次测算，将扣除${price ?? ''}福币。福币一旦扣除，不予退回！`
 }
