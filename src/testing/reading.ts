@@ -1,6 +1,53 @@
-// The reading forms as a person fills them, for the reading pages' tests.
+// The reading pages' standard fakes and the forms as a person fills them.
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import type { MountedPage } from './mountPage'
+import type { Component } from 'vue'
+import type { Reply } from '@/api/endpoints'
+import type { PagePath } from '@/shell'
+import { mountPage, type MountedPage, type Replies } from './mountPage'
+
+/** The signed-in user of the reading tests, with coins to spare. */
+export const READER = { uid: 7, token: 'tok', coins: 1000 }
+
+/** A `/getCalInfo` reply with one entry per [coins, num, note], ascending catalogue id. */
+export function prices(...entries: Array<[coins: number, num: number, note: string]>): Reply<'/getCalInfo'> {
+  return { code: 1, data: entries.map(([coins, num, note]) => ({ coins, num, note })) }
+}
+
+/** The two entries of 五行命局 and 命理天赋. */
+export const JU_PRICES = prices([280, 61248, '命局之注'], [220, 39714, '天赋之注'])
+
+/** A `/hot_goods` reply of one card, reporting `count` goods in all. */
+export function goods(count = 1): Reply<'/hot_goods'> {
+  return { code: 1, count, data: { data: [{ id: 9, image: 'g.png', title: '手串', short_title: '五行', price: '168.00' }], count } }
+}
+
+export interface ReadingPageOptions {
+  query?: Record<string, string>
+  replies?: Replies
+  below?: PagePath[]
+  path?: PagePath
+}
+
+/**
+ * A reading page opened by the signed-in `READER`, the back-end answering the frames' calls
+ * (one price entry, the user refresh, one goods card) unless `replies` says otherwise.
+ */
+export function openReading(Page: Component, opts: ReadingPageOptions = {}): Promise<MountedPage> {
+  return mountPage(Page, {
+    query: opts.query,
+    path: opts.path,
+    below: opts.below,
+    storage: { user: READER, token: 'tok' },
+    replies: { '/getCalInfo': prices([180, 58931, '仅供参考']), '/getUserinfo': { code: 1, user: READER }, '/hot_goods': goods(), ...opts.replies },
+  })
+}
+
+/** Taps "立即测算" inside `scope` (the page, or one of its forms) `times` times, then lets the page run. */
+export async function press(page: MountedPage, scope: VueWrapper | DOMWrapper<Element> = page.wrapper, times = 1): Promise<void> {
+  const el = scope.find('button.reading-button').element as HTMLElement
+  for (let i = 0; i < times; i++) el.click()
+  await page.flush()
+}
 
 /** Ticks the radio labelled `text` inside `scope` (the page, or one of its forms). */
 export async function choose(scope: VueWrapper | DOMWrapper<Element>, text: string): Promise<void> {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { share } from '@/shell/runtime'
 import { mountPage, type MountedPage, type Replies } from '@/testing/mountPage'
+import { goods, openReading } from '@/testing/reading'
 import BoneAnswer from '@/pages/wuxing/bone/answer.vue'
 import LifeAnswer from '@/pages/wuxing/life/answer.vue'
 import { bone } from '@/components/reading/bone/bone'
@@ -15,15 +16,9 @@ const BIRTH = {
 const BONE = { formdata: { ...BIRTH, gender: 1 }, content: { explain: { weight_name: '四两二钱', explain: '第一行\n第二行' } } }
 const pattern = (name: string) => ({ name, explain: { life: `${name}之命`, job_character: `${name}之职`, short_character: `${name}之短` } })
 const life = (congge: unknown[]) => ({ formdata: BIRTH, content: { explain: { mingge: pattern('正官格'), congge } } })
-const GOODS = { code: 1, count: 1, data: { data: [{ id: 9, image: 'g.png', title: '手串', short_title: '五行', price: '168.00' }] } }
 
 async function open(Page: Component, reading: unknown, replies: Replies = {}, query: Record<string, string> = { id: 'S1', tid: '25' }): Promise<MountedPage> {
-  return mountPage(Page, {
-    query,
-    storage: { user: { uid: 7, token: 'tok', coins: 0 }, token: 'tok' },
-    below: ['pages/wuxing/bone/bone'],
-    replies: { '/wxinfo': { code: 1, data: reading as never }, '/getCalInfo': { code: 1, data: [{ coins: 180, num: 1, note: '仅供参考' }] }, '/hot_goods': GOODS, ...replies },
-  })
+  return openReading(Page, { query, below: ['pages/wuxing/bone/bone'], replies: { '/wxinfo': { code: 1, data: reading as never }, ...replies } })
 }
 
 const lines = (page: MountedPage) => page.wrapper.findAll('[data-role="answer-band"] span').map((s) => s.text())
@@ -92,7 +87,7 @@ describe('the answer frame', () => {
     const page = await mountPage(Host, {
       path: 'pages/wuxing/bone/answer',
       query: { id: 'S1' },
-      replies: { '/wxinfo': { code: 1, data: reading as never }, '/getCalInfo': { code: 1, data: [] }, '/hot_goods': { ...GOODS, count: 30 } },
+      replies: { '/wxinfo': { code: 1, data: reading as never }, '/getCalInfo': { code: 1, data: [] }, '/hot_goods': goods(30) },
     })
     await page.fire('reachBottom')
     expect(page.sent('/hot_goods').map((r) => r.data)).toEqual([

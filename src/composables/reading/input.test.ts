@@ -3,29 +3,15 @@ import type { Component } from 'vue'
 import { getCurrentPages } from '@/shell'
 import { share } from '@/shell/runtime'
 import { mountPage, type MountedPage, type Replies } from '@/testing/mountPage'
-import { choose, pickDate } from '@/testing/reading'
+import { READER, choose, openReading, pickDate, press, prices } from '@/testing/reading'
 import BonePage from '@/pages/wuxing/bone/bone.vue'
 import LifePage from '@/pages/wuxing/life/life.vue'
 
 // the picker's code is loaded on first use: have it at hand before the pages mount
 beforeAll(() => import('@/components/datePicker/CalendarPicker.vue'))
 
-const USER = { uid: 7, token: 'tok', coins: 1000 }
-const PRICE = { code: 1, data: [{ coins: 180, num: 58931, note: '仅供参考' }] }
-
 async function open(Page: Component, query: Record<string, string> = { id: '25' }, replies: Replies = {}): Promise<MountedPage> {
-  return mountPage(Page, {
-    query,
-    storage: { user: USER, token: 'tok' },
-    below: ['pages/tabbar/wtest/wtest'],
-    replies: { '/getCalInfo': PRICE, '/getUserinfo': { code: 1, user: USER }, '/bone': { code: 1, id: 'S1' }, '/life': { code: 1, id: 'S2' }, ...replies },
-  })
-}
-
-async function press(page: MountedPage, times = 1): Promise<void> {
-  const el = page.wrapper.find('button.reading-button').element as HTMLElement
-  for (let i = 0; i < times; i++) el.click()
-  await page.flush()
+  return openReading(Page, { query, below: ['pages/tabbar/wtest/wtest'], replies: { '/bone': { code: 1, id: 'S1' }, '/life': { code: 1, id: 'S2' }, ...replies } })
 }
 
 const top = () => getCurrentPages().at(-1)!
@@ -97,10 +83,10 @@ describe('the reading reply', () => {
     const page = await open(BonePage, { id: '25' }, { '/bone': { code: 0, message: '福币不足' } })
     page.device.feedback.modalAnswer = false
     const held = page.hold('/bone')
-    await press(page, 10)
+    await press(page, page.wrapper, 10)
     expect(page.sent('/bone')).toHaveLength(1)
     await held.answer()
-    await press(page, 10)
+    await press(page, page.wrapper, 10)
     expect(page.sent('/bone')).toHaveLength(2)
     expect(modals(page)).toEqual(['提示', '提示'])
   })
@@ -141,10 +127,10 @@ describe('price lines, sign-in check and share', () => {
   })
 
   it.each([
-    [USER, '/pages/wuxing/hunpei/hunpei?uid=7'],
+    [READER, '/pages/wuxing/hunpei/hunpei?uid=7'],
     [null, '/pages/wuxing/hunpei/hunpei?uid='],
   ])('answers a share with the hub and the stored uid (%j)', async (user, path) => {
-    const page = await mountPage(LifePage, { query: { id: '19' }, storage: user ? { user } : {}, replies: { '/getCalInfo': PRICE } })
+    const page = await mountPage(LifePage, { query: { id: '19' }, storage: user ? { user } : {}, replies: { '/getCalInfo': prices([180, 58931, '仅供参考']) } })
     expect(share()).toEqual({ title: '测命格-澜青彩衫', path })
     expect(page.errors()).toEqual([])
   })

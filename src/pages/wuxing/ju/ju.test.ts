@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import type { DOMWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/shell'
-import { mountPage, type MountedPage, type Replies } from '@/testing/mountPage'
-import { choose, pickDate } from '@/testing/reading'
+import type { MountedPage, Replies } from '@/testing/mountPage'
+import { JU_PRICES, choose, goods, openReading, pickDate, press, prices } from '@/testing/reading'
 import JuPage from './ju.vue'
 import AnswerPage from './answer.vue'
 import AnswerfuPage from './answerfu.vue'
@@ -11,9 +11,7 @@ import AnswerfuPage from './answerfu.vue'
 // the picker's code is loaded on first use: have it at hand before the pages mount
 beforeAll(() => import('@/components/datePicker/CalendarPicker.vue'))
 
-const USER = { uid: 7, token: 'tok', coins: 1000 }
-const PRICES = { code: 1, data: [{ coins: 280, num: 61248, note: '命局之注' }, { coins: 220, num: 39714, note: '天赋之注' }] }
-const GOODS = { code: 1, data: { data: [{ id: 1, image: 'a.png', title: '木香', short_title: '', price: '9.90' }], count: 1 }, count: 1 }
+const PRICES = JU_PRICES
 const MINGJU = {
   formdata: {
     solarTime: { year: 1980, month: 8, day: 8, time: '00:00' },
@@ -41,14 +39,11 @@ const TIANFU = {
 }
 
 async function open(Page: Component, query: Record<string, string>, replies: Replies = {}): Promise<MountedPage> {
-  return mountPage(Page, {
+  return openReading(Page, {
     query,
-    storage: { user: USER, token: 'tok' },
     replies: {
       '/getCalInfo': PRICES,
-      '/getUserinfo': { code: 1, user: USER },
       '/wxinfo': (req) => ({ code: 1, data: req.data.id === 'F1' ? TIANFU : MINGJU }),
-      '/hot_goods': GOODS,
       '/mingju': { code: 1, id: 'M9' },
       '/tianfu': { code: 1, id: 'F9' },
       ...replies,
@@ -58,12 +53,6 @@ async function open(Page: Component, query: Record<string, string>, replies: Rep
 
 const mingju = (page: MountedPage) => page.wrapper.find('[data-role="mingju-form"]')
 const tianfu = (page: MountedPage) => page.wrapper.find('[data-role="tianfu-form"]')
-
-async function press(form: DOMWrapper<Element>, page: MountedPage, times = 1): Promise<void> {
-  const el = form.find('button.reading-button').element as HTMLElement
-  for (let i = 0; i < times; i++) el.click()
-  await page.flush()
-}
 
 async function typeName(page: MountedPage, name: string): Promise<void> {
   await mingju(page).find('input[type="text"]').setValue(name)
@@ -103,7 +92,7 @@ describe('each form sends exactly its fields and opens its answer page', () => {
   ])('%s', async (_, Page, query, fill, form, endpoint, fields, opened) => {
     const page = await open(Page, query)
     await fill(page)
-    await press(form === 'mingju' ? mingju(page) : tianfu(page), page)
+    await press(page, form === 'mingju' ? mingju(page) : tianfu(page))
     expect(page.sent(endpoint).map((r) => [r.method, r.data])).toEqual([['POST', fields]])
     expect(page.device.feedback.loadings).toContain('测算中...')
     expect(top()).toEqual(opened)
@@ -114,7 +103,7 @@ describe('each form sends exactly its fields and opens its answer page', () => {
     ['the 命理天赋 answer', AnswerfuPage, { id: 'F1' }],
   ])('五行命局 without a name on %s: the toast, nothing sent', async (_, Page, query) => {
     const page = await open(Page, query)
-    await press(mingju(page), page)
+    await press(page, mingju(page))
     expect(page.toasts()).toEqual(['请设置昵称/称呼'])
     expect(page.sent('/mingju')).toEqual([])
   })
@@ -132,9 +121,9 @@ describe('each form sends exactly its fields and opens its answer page', () => {
     expect(picker()).toMatchObject({ currentTime: '1993-03-04 14:30:00' })
 
     await named(page)
-    await press(mingju(page), page)
+    await press(page, mingju(page))
     await page.back()
-    await press(tianfu(page), page)
+    await press(page, tianfu(page))
     expect(page.sent('/mingju')[0].data).toMatchObject({ time: '1993-03-04 14:30' })
     expect(page.sent('/tianfu')[0].data).toEqual({ brith: '1993-03-04 14:30' })
   })
@@ -144,10 +133,10 @@ describe('each form sends exactly its fields and opens its answer page', () => {
     page.device.feedback.modalAnswer = false
     await named(page)
     const heldJu = page.hold('/mingju')
-    await press(mingju(page), page, 10)
+    await press(page, mingju(page), 10)
     await heldJu.answer()
     const heldFu = page.hold('/tianfu')
-    await press(tianfu(page), page, 10)
+    await press(page, tianfu(page), 10)
     await heldFu.answer()
     expect([page.sent('/mingju').length, page.sent('/tianfu').length]).toEqual([1, 1])
   })
@@ -158,7 +147,7 @@ describe('each form sends exactly its fields and opens its answer page', () => {
     await named(page)
     await choose(mingju(page), '是')
     await choose(mingju(page), '男')
-    await press(tianfu(page), page)
+    await press(page, tianfu(page))
     expect(page.device.feedback.modals).toEqual([{ title: '提示', content: '福币不足，请先充值', confirmText: '前往充值' }])
     expect(top().path).toBe('pages/wuxing/ju/ju')
     expect((mingju(page).find('input[type="text"]').element as HTMLInputElement).value).toBe('小明')
@@ -169,7 +158,7 @@ describe('each form sends exactly its fields and opens its answer page', () => {
 describe('price lines and notes: which catalogue entry each part reads', () => {
   it.each([
     ['two entries', PRICES, ['•所需福币:280个(特惠)•超61248人已测试'], ['•所需福币:220个(特惠)•超39714人已测试']],
-    ['one entry', { code: 1, data: [PRICES.data[0]] }, ['•所需福币:280个(特惠)•超61248人已测试'], []],
+    ['one entry', prices([280, 61248, '命局之注']), ['•所需福币:280个(特惠)•超61248人已测试'], []],
     ['none', { code: 1, data: [] }, [], []],
   ])('the input page with %s', async (_, reply, first, second) => {
     const page = await open(JuPage, { id: '27,31' }, { '/getCalInfo': reply })
@@ -190,7 +179,7 @@ describe('price lines and notes: which catalogue entry each part reads', () => {
     ['五行命局 from the history (tid 27)', AnswerPage, { id: 'M1', tid: '27' }, '*备注：命局之注', 0],
     ['命理天赋 from the history (no tid)', AnswerfuPage, { id: 'F1' }, null, 1],
   ])('the %s: what the one entry gives', async (_, Page, query, note, lines) => {
-    const page = await open(Page, query, { '/getCalInfo': { code: 1, data: [PRICES.data[0]] } })
+    const page = await open(Page, query, { '/getCalInfo': prices([280, 61248, '命局之注']) })
     expect(page.sent('/getCalInfo')[0].data).toEqual({ id: [query.tid ?? ''] })
     expect(page.exists('note-line') ? page.find('note-line').text() : null).toBe(note)
     expect(priceTexts(page.wrapper.find('[data-role="again"]'))).toHaveLength(lines)
@@ -199,7 +188,7 @@ describe('price lines and notes: which catalogue entry each part reads', () => {
 
 describe('the 五行命局 answer', () => {
   it('lays out the grid and the advice of the first element to strengthen, and asks every goods page for that element', async () => {
-    const page = await open(AnswerPage, { id: 'M1', tid: '27,31' }, { '/hot_goods': { ...GOODS, count: 15 } })
+    const page = await open(AnswerPage, { id: 'M1', tid: '27,31' }, { '/hot_goods': goods(15) })
     expect(page.sent('/wxinfo').map((r) => r.data)).toEqual([{ id: 'M1' }])
     expect(page.find('date-header').text()).toBe('阳历1980年8月8日00:00农历1980年六月廿八日子时')
     const cells = page.find('element-grid').findAll('.band-grid__cell').map((c) => [c.text(), (c.element as HTMLElement).style.color])
@@ -264,7 +253,7 @@ describe('a stored result the page cannot read', () => {
       expect(page.exists('element-values') || page.exists('stems') || page.exists('element-advice') || page.exists('talent-table')).toBe(false)
       expect(page.wrapper.findAll('.answer-frame')).toHaveLength(1)
       if (Page === AnswerfuPage) await named(page)
-      await press(page.wrapper.find('[data-role="again"]'), page)
+      await press(page, page.wrapper.find('[data-role="again"]'))
       expect(top().path).toBe(Page === AnswerPage ? 'pages/wuxing/ju/answerfu' : 'pages/wuxing/ju/answer')
       await page.unload()
     }
