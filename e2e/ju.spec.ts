@@ -15,6 +15,7 @@ import {
   resetBackend,
   shell,
   signedInAt,
+  stubReply,
   stack,
   toast,
   topPage,
@@ -123,5 +124,23 @@ describe('五行命局&命理天赋', () => {
     expect(await topPage(page).locator('[data-role="element-values"] span').count()).toBe(5)
     expect(await stack(page)).toEqual(['pages/wuxing/ju/ju', 'pages/wuxing/ju/answerfu', 'pages/wuxing/ju/answer'])
     expect(await sent('/tianfu')).toHaveLength(2)
+  })
+
+  it('going back while 测了再测 is computed: charged once, stored, and no answer page opens over the input page', async () => {
+    user = await createUser({ coins: 1000 })
+    const page = await signedInAt('pages/wuxing/ju/ju?id=27,31', user)
+    await button(tianfu(page)).click()
+    await expectPage(page, 'pages/wuxing/ju/answerfu?tid=27,31')
+    await topPage(page).locator('[data-role="again"]').getByRole('textbox', { name: '姓名/昵称' }).fill('阿花')
+    await stubReply('/mingju', undefined, { delayMs: 1200 })
+    await button(topPage(page).locator('[data-role="again"]')).click()
+    await page.waitForTimeout(300)
+    await shell(page, 'navigateBack')
+    await expectPage(page, 'pages/wuxing/ju/ju')
+    await poll(() => coinsOf(user.token)).toBe(1000 - 220 - 280)
+    await page.waitForTimeout(1500)
+    expect(await stack(page)).toEqual(['pages/wuxing/ju/ju'])
+    expect(await sent('/mingju')).toHaveLength(1)
+    expect(await caughtErrors(page)).toEqual([])
   })
 })

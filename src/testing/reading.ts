@@ -1,7 +1,13 @@
+/* eslint-disable vue/one-component-per-file -- a host page for each frame */
 // The reading pages' standard fakes and the forms as a person fills them.
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component, type VNode } from 'vue'
 import type { Reply } from '@/api/endpoints'
+import ReadingAnswer from '@/components/reading/ReadingAnswer.vue'
+import ReadingInput from '@/components/reading/ReadingInput.vue'
+import { useReadingAnswer, type ReadingAnswer as Answer } from '@/composables/reading/answer'
+import { defineReading, type AnyReading, type PickerOptions } from '@/composables/reading/descriptor'
+import { useReadingInput, type InputPageDescriptor, type ReadingInput as Input } from '@/composables/reading/input'
 import type { PagePath } from '@/shell'
 import { mountPage, type MountedPage, type Replies } from './mountPage'
 
@@ -40,6 +46,53 @@ export function openReading(Page: Component, opts: ReadingPageOptions = {}): Pro
     storage: { user: READER, token: 'tok' },
     replies: { '/getCalInfo': prices([180, 58931, '仅供参考']), '/getUserinfo': { code: 1, user: READER }, '/hot_goods': goods(), ...opts.replies },
   })
+}
+
+/**
+ * The frames' input page of `descriptor` (a test-only one, say), opened at `opts.path` by the
+ * signed-in `READER`; `rows` are the page's own rows of a reading without a rows component.
+ */
+export async function mountInput(
+  descriptor: InputPageDescriptor,
+  opts: ReadingPageOptions & { path: PagePath; rows?: (input: Input) => VNode[] },
+): Promise<{ page: MountedPage; input: Input }> {
+  let input: Input | undefined
+  const Host = defineComponent({
+    name: 'InputHost',
+    setup() {
+      const made = useReadingInput(descriptor)
+      input = made
+      return () => h(ReadingInput, { input: made }, opts.rows ? { default: () => opts.rows!(made) } : undefined)
+    },
+  })
+  const page = await openReading(Host, opts)
+  return { page, input: input! }
+}
+
+/** An answer page at `opts.path` whose "测了再测" offers `readings`; its own result is whatever `/wxinfo` answers. */
+export async function mountAgain(
+  readings: readonly AnyReading[],
+  opts: ReadingPageOptions & { path: PagePath; picker?: PickerOptions },
+): Promise<{ page: MountedPage; answer: Answer }> {
+  const host = defineReading({
+    endpoint: '/bone',
+    price: 0,
+    header: '',
+    dates: {},
+    fields: () => ({ type: 0, brith: '', gender: 0 }),
+    answer: { page: 'answer', goods: false, again: () => readings, picker: opts.picker },
+  })
+  let answer: Answer | undefined
+  const Host = defineComponent({
+    name: 'AnswerHost',
+    setup() {
+      const made = useReadingAnswer(host)
+      answer = made as Answer
+      return () => h(ReadingAnswer, { answer: made })
+    },
+  })
+  const page = await openReading(Host, { ...opts, replies: { '/wxinfo': { code: 0, message: '' }, ...opts.replies } })
+  return { page, answer: answer! }
 }
 
 /** Taps "立即测算" inside `scope` (the page, or one of its forms) `times` times, then lets the page run. */

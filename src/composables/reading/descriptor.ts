@@ -91,9 +91,9 @@ export interface ReadingDescriptor<P extends ReadingPath = ReadingPath, K extend
   /** Its other form values at first. */
   values?(): V
   /** Its checks in order: the first failure's text, or nothing when all pass. */
-  check?(form: FormState<K, V>): string | undefined
+  check?(form: FormState<NoInfer<K>, NoInfer<V>>): string | undefined
   /** The request fields, exactly those the endpoint takes. */
-  fields(form: FormState<K, V>): Fields<P>
+  fields(form: FormState<NoInfer<K>, NoInfer<V>>): Fields<P>
   /** A confirm step before the paid call: its text, quoting the price the page knows (null: none known). */
   confirm?(price: string | null): string
   answer: AnswerPage<P>
@@ -112,10 +112,14 @@ export type PathOf<R> = R extends ReadingDescriptor<infer P, infer _K, infer _V>
  * Types a reading: its endpoint's fields, its date keys and its values are checked against each
  * other. A reading with an input page of its own keeps `input` in its type.
  */
-export function defineReading<P extends ReadingPath, K extends string, V extends object = Record<never, never>, I extends InputPage | undefined = undefined>(
-  reading: ReadingDescriptor<P, K, V> & { input?: I },
-): ReadingDescriptor<P, K, V> & (I extends InputPage ? { input: I } : unknown) {
-  return reading as ReadingDescriptor<P, K, V> & (I extends InputPage ? { input: I } : unknown)
+export function defineReading<P extends ReadingPath, K extends string, V extends object = Record<never, never>>(
+  reading: ReadingDescriptor<P, K, V> & { input: InputPage },
+): ReadingDescriptor<P, K, V> & { input: InputPage }
+export function defineReading<P extends ReadingPath, K extends string, V extends object = Record<never, never>>(
+  reading: ReadingDescriptor<P, K, V>,
+): ReadingDescriptor<P, K, V>
+export function defineReading(reading: AnyReading): AnyReading {
+  return reading
 }
 
 /** What an input page is beside its forms. */

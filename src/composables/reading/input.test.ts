@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import { getCurrentPages } from '@/shell'
+import { getCurrentPages, navigateTo } from '@/shell'
 import { share } from '@/shell/runtime'
 import { mountPage, type MountedPage, type Replies } from '@/testing/mountPage'
 import { READER, choose, openReading, pickDate, press, prices } from '@/testing/reading'
@@ -97,6 +97,30 @@ describe('the reading reply', () => {
     await press(page)
     expect(page.sent('/bone')).toHaveLength(2)
     expect(page.device.feedback.modals).toEqual([])
+  })
+
+  it.each([
+    ['answered', { code: 1, id: 'S1' }],
+    ['refused', { code: 0, message: '福币不足' }],
+  ])('a reply %s after the user went back opens nothing and shows nothing', async (_, reply) => {
+    const page = await open(BonePage)
+    const held = page.hold('/bone')
+    await press(page)
+    await page.back()
+    await held.answer(reply)
+    expect(page.stack()).toEqual(['pages/tabbar/wtest/wtest'])
+    expect(page.device.feedback.modals).toEqual([])
+    expect(page.sent('/bone')).toHaveLength(1)
+  })
+
+  it('a reply that arrives while another page covers the input page opens the answer beside the input page', async () => {
+    const page = await open(BonePage)
+    const held = page.hold('/bone')
+    await press(page)
+    await navigateTo('/pages/user/about/about')
+    await held.answer()
+    expect(page.stack()).toEqual(['pages/tabbar/wtest/wtest', 'pages/wuxing/bone/bone', 'pages/user/about/about', 'pages/wuxing/bone/answer'])
+    expect(top().query).toEqual({ id: 'S1', tid: '25' })
   })
 })
 

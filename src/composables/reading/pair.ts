@@ -13,3 +13,10 @@ export const pairNames = () => ({ wname: '', mname: '' })
 
 /** The two names and the two sex indexes, both at 女 at first. */
 export const pairWithSexes = () => ({ ...pairNames(), wsex: 0, msex: 0 })
+
+/** The checks of a pair form, in order: the first person's name, then the second's; blanks pass. */
+export function pairCheck(form: { wname: string; mname: string }): string | undefined {
+  if (form.wname === '') return '请输入女方姓名'
+  if (form.mname === '') return '请输入男方姓名'
+  return undefined
+}

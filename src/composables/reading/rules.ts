@@ -87,13 +87,6 @@ export function noteOf(calInfo: readonly unknown[], k: number): string {
   return shown(calEntry(calInfo, k)?.note)
 }
 
-/** The checks of a pair form, in order: the first person's name, then the second's; blanks pass. */
-export function pairCheck(form: { wname: string; mname: string }): string | undefined {
-  if (form.wname === '') return '请输入女方姓名'
-  if (form.mname === '') return '请输入男方姓名'
-  return undefined
-}
-
 /** One level of a chosen region, finest last. */
 export interface RegionChoice {
   code: string

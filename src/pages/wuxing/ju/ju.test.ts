@@ -128,6 +128,16 @@ describe('each form sends exactly its fields and opens its answer page', () => {
     expect(page.sent('/tianfu')[0].data).toEqual({ brith: '1993-03-04 14:30' })
   })
 
+  it('测了再测 answered after the user went back to the input page: nothing opens over it', async () => {
+    const page = await openReading(AnswerPage, { query: { id: 'M1' }, below: ['pages/wuxing/ju/ju'], replies: { '/wxinfo': { code: 1, data: MINGJU }, '/tianfu': { code: 1, id: 'F9' } } })
+    const held = page.hold('/tianfu')
+    await press(page, page.wrapper.find('[data-role="again"]'))
+    await page.back()
+    await held.answer()
+    expect(page.stack()).toEqual(['pages/wuxing/ju/ju'])
+    expect(page.sent('/tianfu')).toHaveLength(1)
+  })
+
   it('ten quick taps on either button make one call each', async () => {
     const page = await open(JuPage, { id: '27,31' }, { '/mingju': { code: 0, message: '福币不足' }, '/tianfu': { code: 0, message: '福币不足' } })
     page.device.feedback.modalAnswer = false

@@ -1,0 +1,60 @@
+// Every reading's descriptor in one table: what its form sends untouched and filled, where its
+// answer opens, which catalogue entry prices it. A new reading adds its rows here.
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { AnyReading } from '@/composables/reading/descriptor'
+import type { ReadingForm } from '@/composables/reading/forms'
+import { getCurrentPages, type PagePath } from '@/shell'
+import type { Replies } from '@/testing/mountPage'
+import { mountAgain, mountInput, press, prices } from '@/testing/reading'
+import { bone } from './bone/bone'
+import { JU_START, mingju, tianfu } from './ju/ju'
+import { life } from './life/life'
+
+beforeAll(() => import('@/components/datePicker/CalendarPicker.vue'))
+
+interface Row {
+  reading: AnyReading
+  /** Where the form sits: an input page, opened with the catalogue ids "T", or with `again` an answer page's "测了再测". */
+  on: PagePath
+  again?: boolean
+  fill?: (form: ReadingForm) => void
+  fields: Record<string, unknown>
+  opens: { path: PagePath; query: Record<string, string> }
+  /** Its entry in the family's catalogue reply. */
+  price: number
+}
+
+const named = (form: ReadingForm) => form.set('name', '小明')
+
+const ROWS: Array<[string, Row]> = [
+  ['称骨, untouched', { reading: bone, on: 'pages/wuxing/bone/bone', fields: { type: 0, brith: '1980-08-08 08:00', gender: 0 }, opens: { path: 'pages/wuxing/bone/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
+  ['称骨, 男', { reading: bone, on: 'pages/wuxing/bone/bone', fill: (f) => f.set('currentSex', 1), fields: { type: 0, brith: '1980-08-08 08:00', gender: 1 }, opens: { path: 'pages/wuxing/bone/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
+  ['十神命格, untouched', { reading: life, on: 'pages/wuxing/life/life', fields: { type: 0, birth: '1980-08-08 08:00' }, opens: { path: 'pages/wuxing/life/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
+  ['五行命局, named', { reading: mingju, on: 'pages/wuxing/ju/ju', fill: named, fields: { time: JU_START, gender: 0, self: 1, nickname: '小明' }, opens: { path: 'pages/wuxing/ju/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
+  ['五行命局, 是 and 男', { reading: mingju, on: 'pages/wuxing/ju/ju', fill: (f) => { named(f); f.set('currentSelf', 0); f.set('currentSex', 1) }, fields: { time: JU_START, gender: 1, self: 0, nickname: '小明' }, opens: { path: 'pages/wuxing/ju/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
+  ['命理天赋, untouched', { reading: tianfu, on: 'pages/wuxing/ju/ju', fields: { brith: JU_START }, opens: { path: 'pages/wuxing/ju/answerfu', query: { id: 'S1', tid: 'T' } }, price: 1 }],
+  ['五行命局 again on the 命理天赋 answer', { reading: mingju, on: 'pages/wuxing/ju/answerfu', again: true, fill: named, fields: { time: JU_START, gender: 0, self: 1, nickname: '小明' }, opens: { path: 'pages/wuxing/ju/answer', query: { id: 'S1' } }, price: 0 }],
+  ['命理天赋 again on the 五行命局 answer', { reading: tianfu, on: 'pages/wuxing/ju/answer', again: true, fields: { brith: JU_START }, opens: { path: 'pages/wuxing/ju/answerfu', query: { id: 'S1' } }, price: 1 }],
+]
+
+// three entries that differ, so that a wrong position shows
+const CATALOGUE = prices([101, 1001, ''], [202, 2002, ''], [303, 3003, ''])
+
+describe('each reading', () => {
+  it.each(ROWS)('%s', async (_, row) => {
+    const endpoint = row.reading.endpoint
+    const replies = { '/getCalInfo': CATALOGUE, [endpoint]: { code: 1, id: 'S1', mid: 'M1' } } as Replies
+    const { page, form } = row.again
+      ? await mountAgain([row.reading], { path: row.on, query: { id: 'A1', tid: 'T' }, replies }).then(({ page, answer }) => ({ page, form: answer.again[0] }))
+      : await mountInput({ header: '', share: null, footer: [], readings: [row.reading] }, { path: row.on, query: { id: 'T' }, replies }).then(({ page, input }) => ({ page, form: input.forms[0] }))
+    const scope = page.wrapper.find(`[data-role="${endpoint.slice(1)}-form"]`)
+    const k = row.price + 1
+    expect(scope.find('[data-role="price-lines"]').text()).toBe(`•所需福币:${101 * k}个(特惠)•超${1001 * k}人已测试`)
+
+    row.fill?.(form)
+    await press(page, scope)
+    expect(page.sent(endpoint).map((r) => r.data)).toEqual([row.fields])
+    expect(page.device.feedback.loadings).toContain('测算中...')
+    expect(getCurrentPages().at(-1)).toEqual(row.opens)
+  })
+})
