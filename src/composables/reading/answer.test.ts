@@ -7,7 +7,7 @@ import BoneAnswer from '@/pages/wuxing/bone/answer.vue'
 import LifeAnswer from '@/pages/wuxing/life/answer.vue'
 import { bone } from '@/components/reading/bone/bone'
 import { useReadingAnswer } from './answer'
-import { defineReading } from './descriptor'
+import { defineReading, type AnswerGoods } from './descriptor'
 
 const BIRTH = {
   solarTime: { year: 1980, month: 8, day: 8, time: '08:00' },
@@ -75,24 +75,26 @@ describe('the answer frame', () => {
   })
 
   it.each([
-    [BONE, '四两二钱'],
-    [null, ''],
-  ])('goods requests carry fields read from the stored result, on every page', async (reading, wx) => {
+    ['the result', BONE, { id: 'S1' }, { wx: '四两二钱', mid: '' }],
+    ['a result that failed to come', null, { id: 'S1', mid: 'M7' }, { wx: '', mid: 'M7' }],
+    ['the query', BONE, { id: 'S1', mid: 'M7' }, { wx: '四两二钱', mid: 'M7' }],
+  ])('goods requests carry fields read from %s, on every page', async (_, reading, query, extra) => {
     const Host = defineComponent({
       setup() {
-        useReadingAnswer(defineReading({ ...bone, answer: { page: 'answer', goods: { extra: ({ content }) => ({ wx: content.explain?.weight_name ?? '' }) } } }))
+        const goods = { extra: ({ content, query }) => ({ wx: content.explain?.weight_name ?? '', mid: query.mid ?? '' }) } satisfies AnswerGoods<'/bone'>
+        useReadingAnswer(defineReading({ ...bone, answer: { page: 'answer', goods } }))
         return () => h('div')
       },
     })
     const page = await mountPage(Host, {
       path: 'pages/wuxing/bone/answer',
-      query: { id: 'S1' },
+      query,
       replies: { '/wxinfo': { code: 1, data: reading as never }, '/getCalInfo': { code: 1, data: [] }, '/hot_goods': goods(30) },
     })
     await page.fire('reachBottom')
     expect(page.sent('/hot_goods').map((r) => r.data)).toEqual([
-      { page: 1, limit: 10, wx },
-      { page: 2, limit: 10, wx },
+      { page: 1, limit: 10, ...extra },
+      { page: 2, limit: 10, ...extra },
     ])
   })
 })

@@ -186,7 +186,7 @@ describe('one date shown two ways', () => {
   })
 })
 
-describe('a page that quotes its price before the call, without /getCalInfo, under a tip strip', () => {
+describe('a page that quotes its price before the call, without /getCalInfo, under a tip strip, keeping its referrer', () => {
   const older = defineReading({
     endpoint: '/life',
     price: 0,
@@ -196,6 +196,7 @@ describe('a page that quotes its price before the call, without /getCalInfo, und
       footer: [],
       prices: false,
       tips: true,
+      referrer: true,
       knownPrice: (query) => {
         const price = JSON.parse(query.item ?? 'null')?.price
         return price === undefined ? null : String(price)
@@ -220,7 +221,8 @@ describe('a page that quotes its price before the call, without /getCalInfo, und
   }
 
   it('asks first, quoting the price of its query; the first button sends nothing; the second sends once and opens the answer', async () => {
-    const { page } = await open({ item: JSON.stringify({ price: 18 }) })
+    const { page } = await open({ item: JSON.stringify({ price: 18 }), uid: '88' })
+    expect(page.device.storage.get('parentId')).toBe('88')
     expect(page.sent('/getCalInfo')).toEqual([])
     expect(page.exists('price-lines')).toBe(false)
     await press(page)
