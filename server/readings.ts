@@ -3,8 +3,8 @@
 // `readingRoute` with what is the reading's own: its catalogue id, where its birth moment is, and
 // how its content is made.
 import type { ReadingPath } from '../src/api/endpoints'
-import type { CatalogueEntry, StoredReadings } from '../src/api/types/readings'
-import { birthFacts, type BirthFacts } from '../src/utils/lunarFacts'
+import type { CatalogueEntry, PairFormdata, StoredReadings } from '../src/api/types/readings'
+import { birthFacts, type BirthFacts, type CalendarFacts } from '../src/utils/lunarFacts'
 import { spendCoins } from './coins'
 import { failure, needUser, ok, requestFields, text, type ApiContext, type ApiHandler } from './routes/types'
 import { daySerial, fixture, slot, timeText, type State } from './state'
@@ -32,12 +32,19 @@ export interface StoredReading {
   timestamp: string
   formdata: Record<string, unknown>
   content: object
+  /** What the call answered as `mid`, for the readings that answer one. */
+  mid?: string
 }
+
+/** A pair's birth dates as stored: each calendar of each person, exact. */
+export type PairFacts = { [K in keyof Omit<PairFormdata, 'wname' | 'mname'>]: CalendarFacts }
 
 /** What a reading's content is made from: the request fields as text and, when it has one, its birth moment. */
 export interface ReadingInput {
   fields: Record<string, string>
   facts: BirthFacts | null
+  /** A pair reading's two birth dates. */
+  pair?: PairFacts
 }
 
 export interface ReadingDefinition<P extends ReadingPath> {
@@ -45,11 +52,18 @@ export interface ReadingDefinition<P extends ReadingPath> {
   tid: number
   /** The request field holding the solar birth moment; stored readings carry its solarTime and lunarTime. */
   birth?: string
+  /**
+   * A pair reading: the request fields holding the first (`w`) and the second (`m`) person's solar
+   * birth date; stored readings carry each one's wsolarTime/wLunarTime and msolarTime/mLunarTime.
+   */
+  pair?: { w: string; m: string }
   /** Refuses a request the reading cannot be made from (the text is the message); nothing is charged. */
   check?(fields: Record<string, string>): string | undefined
   /** Summary fields stored in `formdata` beside the request fields, read off the input or the content made. */
   summary?(input: ReadingInput, content: StoredReadings[P]['content']): Record<string, unknown>
   content(input: ReadingInput): StoredReadings[P]['content']
+  /** The `mid` the call answers beside the order serial, kept with the stored reading. */
+  mid?(input: ReadingInput, content: StoredReadings[P]['content']): string
 }
 
 export const NO_COINS_TEXT = '福币不足，请先充值'
@@ -67,6 +81,13 @@ export function catalogueItem(state: State, tid: number | string): CatalogueItem
 
 function nextSerial(state: State): string {
   return daySerial(++store(state).serial)
+}
+
+/** A pair reading's names, checked in the form's order: the first person's (女方), then the second's (男方). */
+export function checkPairNames(fields: Record<string, string>): string | undefined {
+  if (!fields.wname) return '请输入女方姓名'
+  if (!fields.mname) return '请输入男方姓名'
+  return undefined
 }
 
 /** The stored reading of a serial, whoever it belongs to. */
@@ -94,6 +115,14 @@ export function removeReading(state: State, uid: number, orderSn: string): boole
   return reading?.uid === uid && store(state).byId.delete(orderSn)
 }
 
+/** Both persons' facts of a pair reading, or null when either date is no real day. */
+function pairFacts(input: Record<string, string>, fields: { w: string; m: string }): PairFacts | null {
+  const w = birthFacts(input[fields.w] ?? '')
+  const m = birthFacts(input[fields.m] ?? '')
+  if (!w || !m) return null
+  return { wsolarTime: w.solarTime, wLunarTime: w.lunarTime, msolarTime: m.solarTime, mLunarTime: m.lunarTime }
+}
+
 // form fields arrive as text; a list or record is no field of a reading
 function textFields(ctx: ApiContext): Record<string, string> {
   const out: Record<string, string> = {}
@@ -114,19 +143,25 @@ export function readingRoute<P extends ReadingPath>(def: ReadingDefinition<P>): 
       facts = birthFacts(input[def.birth] ?? '')
       if (!facts) return failure(ctx, BAD_DATE_TEXT)
     }
+    let pair: PairFacts | undefined
+    if (def.pair !== undefined) {
+      pair = pairFacts(input, def.pair) ?? undefined
+      if (!pair) return failure(ctx, BAD_DATE_TEXT)
+    }
     const refused = def.check?.(input)
     if (refused) return failure(ctx, refused)
 
     const item = catalogueItem(ctx.state, def.tid)
     if (!item) return failure(ctx, '该测算暂未开放')
-    const made: ReadingInput = { fields: input, facts }
+    const made: ReadingInput = { fields: input, facts, pair }
     // made before the charge: a reading that cannot be made costs nothing
     const content = def.content(made)
     if (!spendCoins(ctx.state, user, item.coins, item.name)) return failure(ctx, NO_COINS_TEXT)
 
-    const formdata = { ...input, ...(facts ?? {}), ...def.summary?.(made, content) }
-    const { order_sn } = keepReading(ctx.state, { uid: user.uid, tid: def.tid, formdata, content })
-    return ok(ctx, { message: '测算成功', id: order_sn })
+    const formdata = { ...input, ...(facts ?? {}), ...pair, ...def.summary?.(made, content) }
+    const mid = def.mid?.(made, content)
+    const { order_sn } = keepReading(ctx.state, { uid: user.uid, tid: def.tid, formdata, content, ...(mid === undefined ? {} : { mid }) })
+    return ok(ctx, { message: '测算成功', id: order_sn, ...(mid === undefined ? {} : { mid }) })
   }
 }
 

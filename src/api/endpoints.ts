@@ -19,10 +19,14 @@ import type {
   ReadingResult,
   StoredReadings,
 } from './types/readings'
+import type { GuaReadingReply } from './types/readings/hunpei'
 import type { InvitedFriend, UserRecord } from './types/user'
 import type { CoinLogEntry, CoinPackage } from './types/wallet'
 
 type HttpMethod = 'GET' | 'POST'
+
+/** A pair reading's two persons: `w` the first of the form (女方 in its checks), `m` the second. */
+type PairFields = { wtype: 0; mtype: 0; wbrith: string; mbrith: string; wname: string; mname: string }
 
 /** The reply field that carries an endpoint's failure text. */
 export type FailureField = 'msg' | 'message'
@@ -158,6 +162,20 @@ export const endpoints = {
   '/timeCoins': post<NoFields, { data: LuckyTimePrice[] }>(),
   '/getLuckyTime': post<NoFields, { data: LuckyTimeInfo }>(),
   '/openLuckTime': post<{ week: number }>(),
+
+  // the reading hubs' readings, also sold by the older single pages (五行, 纳音, 命卦); the date
+  // fields are spelled as the back-end spells them (`brith`, `birth`, `brith1`)
+  '/lifeGua': post<{ birthType: 0; brith: string; gender: number }, GuaReadingReply>(),
+  '/hunpei': post<PairFields & { wsex: number; msex: number }, GuaReadingReply>(),
+  '/dayzhu': post<{ birth: string; type: 0 }, ReadingReply>(),
+  '/tiangan': post<{ wtype: 0; mtype: 0; brith1: string; brith2: string; wname: string; mname: string }, ReadingReply>(),
+  '/nayin': post<{ birthType: 0; birth: string }, ReadingReply>(),
+  '/nayinRelation': post<PairFields, ReadingReply>(),
+  '/wuxing': post<{ type: 0; brith: string }, ReadingReply>(),
+  '/wxRelation': post<PairFields, ReadingReply>(),
+  '/chance': post<{ birth: string; type: 0 }, ReadingReply>(),
+  '/capacity': post<{ birth: string; type: 0 }, ReadingReply>(),
+  '/wxip': post<{ brith: string; type: 0 }, ReadingReply>(),
 }
 
 export type Endpoints = typeof endpoints

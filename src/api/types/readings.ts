@@ -4,11 +4,16 @@ import type { Code } from './base'
 import type { BabyReadings } from './readings/baby'
 import type { BirthReadings } from './readings/birth'
 import type { BoneReadings } from './readings/bone'
+import type { DayReadings } from './readings/day'
+import type { HunpeiReadings } from './readings/hunpei'
 import type { JuReadings } from './readings/ju'
 import type { LifeReadings } from './readings/life'
 import type { LxgxReadings } from './readings/lxgx'
+import type { NayingxReadings } from './readings/nayingx'
 import type { PhoneReadings } from './readings/phone'
 import type { TaisuiReadings } from './readings/taisui'
+import type { WealthReadings } from './readings/wealth'
+import type { WxgxReadings } from './readings/wxgx'
 import type { YueshiReadings } from './readings/yueshi'
 import type { YwReadings } from './readings/yw'
 import type { YyReadings } from './readings/yy'
@@ -91,6 +96,19 @@ export interface BirthFormdata {
   lunarTime: CalendarFacts
 }
 
+/**
+ * The stored inputs of a pair reading: `w` is the first person of the form (女方 in its checks),
+ * `m` the second (男方); each one's birth date in both calendars.
+ */
+export interface PairFormdata {
+  wname: string
+  mname: string
+  wsolarTime: CalendarFacts
+  wLunarTime: CalendarFacts
+  msolarTime: CalendarFacts
+  mLunarTime: CalendarFacts
+}
+
 /** The five elements, in the order the answer pages show them. */
 export type WuxingElement = '木' | '火' | '土' | '金' | '水'
 
@@ -109,4 +127,9 @@ export interface StoredReadings
     YueshiReadings,
     PhoneReadings,
     BabyReadings,
-    YyReadings {}
+    YyReadings,
+    HunpeiReadings,
+    DayReadings,
+    NayingxReadings,
+    WxgxReadings,
+    WealthReadings {}
