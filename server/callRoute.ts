@@ -3,7 +3,8 @@
 // code-400 refusal returned like any answer.
 import { beforeEach } from 'vitest'
 import { endpoints } from '../src/api/endpoints'
-import { createState, resetState, type State, type StoredUser } from './state'
+import { addUser, createState, resetState, type State, type StoredUser } from './state'
+import { routes as readings } from './routes/readings'
 import { apiContext, isApiReply, type ApiPath, type Routes } from './routes/types'
 
 export async function callRoute(
@@ -35,7 +36,8 @@ export async function callRoute(
 /**
  * The setup of a test file for route modules: one state, reseeded before each test, and `call`
  * of a path with its fields and the signed-in user (none by default). `Reply` is how the tests
- * read the answers.
+ * read the answers; `reading` makes a reading call as a user with coins to spare and answers its
+ * reply with the reading it stored, as `/wxinfo` hands it out.
  *   const { state, call } = routeTest(routes)
  */
 export function routeTest<Reply = Record<string, unknown>>(routes: Routes) {
@@ -43,5 +45,11 @@ export function routeTest<Reply = Record<string, unknown>>(routes: Routes) {
   beforeEach(() => resetState(state))
   const call = (path: ApiPath, fields: Record<string, unknown> = {}, user: StoredUser | null = null) =>
     callRoute(routes, path, { state, user, fields }) as Promise<Reply>
-  return { state, call }
+  const reading = async (path: ApiPath, fields: Record<string, unknown>) => {
+    const user = addUser(state, { coins: 100000 })
+    const reply = await call(path, fields, user)
+    const { data } = (await callRoute(readings, '/wxinfo', { state, user, fields: { id: (reply as { id?: unknown }).id } })) as { data?: unknown }
+    return { reply, stored: data as Reply }
+  }
+  return { state, call, reading }
 }

@@ -2,7 +2,7 @@
 // each stored reading kept for its user under an order serial. A reading route is one call of
 // `readingRoute` with what is the reading's own: its catalogue id, where its birth moment is, and
 // how its content is made.
-import type { ReadingPath } from '../src/api/endpoints'
+import type { ReadingPath, Success } from '../src/api/endpoints'
 import type { CatalogueEntry, PairFormdata, StoredReadings } from '../src/api/types/readings'
 import { birthFacts, type BirthFacts, type CalendarFacts } from '../src/utils/lunarFacts'
 import { spendCoins } from './coins'
@@ -65,6 +65,9 @@ export interface ReadingDefinition<P extends ReadingPath> {
   /** The `mid` the call answers beside the order serial, kept with the stored reading. */
   mid?(input: ReadingInput, content: StoredReadings[P]['content']): string
 }
+
+// a reading whose reply carries `mid` must make one, and no other reading may
+type MidRule<P extends ReadingPath> = Success<P> extends { mid: unknown } ? Required<Pick<ReadingDefinition<P>, 'mid'>> : { mid?: never }
 
 export const NO_COINS_TEXT = '福币不足，请先充值'
 export const BAD_DATE_TEXT = '请选择正确的出生日期'
@@ -134,7 +137,7 @@ function textFields(ctx: ApiContext): Record<string, string> {
  * The route of one reading call: a signed-in user, a request the reading can be made from, one
  * charge of the catalogue price, one stored reading. Refusals charge nothing.
  */
-export function readingRoute<P extends ReadingPath>(def: ReadingDefinition<P>): ApiHandler<P> {
+export function readingRoute<P extends ReadingPath>(def: ReadingDefinition<P> & MidRule<NoInfer<P>>): ApiHandler<P> {
   return (ctx) => {
     const user = needUser(ctx)
     const input = textFields(ctx)

@@ -3,20 +3,13 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { routeTest } from '../callRoute'
-import { addUser } from '../state'
 import { GRADE_PICTURES, lifeGuaContent, relationOf, routes } from './hunpei'
-import { routes as readings } from './readings'
 
 // the replies are read as JSON of any shape: what they hold is what the tests check
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>
 
-const { state, call } = routeTest<Json>({ ...routes, ...readings })
-const stored = async (path: '/lifeGua' | '/hunpei', fields: Record<string, string>) => {
-  const me = addUser(state, { coins: 1000 })
-  const reply = await call(path, fields, me)
-  return { reply, ...(await call('/wxinfo', { id: reply.id }, me)).data }
-}
+const { reading } = routeTest<Json>(routes)
 
 describe('/lifeGua', () => {
   // the published tables of 三元命卦; the year turns at 立春 (1990-02-04)
@@ -35,7 +28,7 @@ describe('/lifeGua', () => {
     ['1990-02-05', '1', '坎卦', '1'],
     ['1990-02-05 ', '1', '坎卦', '1'],
   ])('%s with sex %s is %s, answered as mid %s', async (brith, gender, life, mid) => {
-    const { reply, formdata, content } = await stored('/lifeGua', { birthType: '0', brith, gender })
+    const { reply, stored: { formdata, content } } = await reading('/lifeGua', { birthType: '0', brith, gender })
     expect(reply.mid).toBe(mid)
     expect(content.explain.life).toBe(life)
     expect(formdata).toMatchObject({ life, gender: Number(gender), birth: brith.trim() })
@@ -65,7 +58,7 @@ describe('/hunpei', () => {
     [['1980-08-08', '1', '1986-06-01', '1'], ['坤卦', '坤卦', '伏位婚', '中等婚', 3, 'star', '22']],
   ])('%j matches as %j', async ([wbrith, wsex, mbrith, msex], [wming, mming, hunname, huntype, hunstar, hunimg, mid]) => {
     const fields = { wtype: '0', mtype: '0', wbrith, mbrith, wname: '小红', mname: '小明', wsex, msex }
-    const { reply, formdata, content } = await stored('/hunpei', fields)
+    const { reply, stored: { formdata, content } } = await reading('/hunpei', fields)
     expect(reply.mid).toBe(mid)
     expect(formdata).toMatchObject({ wming, mming, hunname, huntype, hunstar, hunimg })
     expect(formdata.wdate).toBe(`${wbrith.slice(0, 4)}年${Number(wbrith.slice(5, 7))}月${Number(wbrith.slice(8))}日`)

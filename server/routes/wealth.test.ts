@@ -1,19 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { routeTest } from '../callRoute'
-import { addUser } from '../state'
-import { routes as readings } from './readings'
 import { capacityValue, routes } from './wealth'
 
 // the replies are read as JSON of any shape: what they hold is what the tests check
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>
 
-const { state, call } = routeTest<Json>({ ...routes, ...readings })
-const stored = async (path: '/chance' | '/capacity' | '/wxip', fields: Record<string, string>) => {
-  const me = addUser(state, { coins: 1000 })
-  return (await call('/wxinfo', { id: (await call(path, fields, me)).id }, me)).data
-}
+const { reading } = routeTest<Json>(routes)
+const stored = async (path: '/chance' | '/capacity' | '/wxip', fields: Record<string, string>) => (await reading(path, fields)).stored
 
 describe('/chance', () => {
   // the wealth is what the day master restrains
