@@ -5,12 +5,13 @@ import type { WuxingElement } from '../src/api/types/readings'
 /** same: 比和; gives: the first generates the second (相生); takes: the second generates the first; rules / ruled: the first restrains the second, or the second the first (相克). */
 export type ElementRelation = 'same' | 'gives' | 'takes' | 'rules' | 'ruled'
 
-export function elementRelation(a: WuxingElement, b: WuxingElement): ElementRelation {
-  if (a === b) return 'same'
-  const e = Element.fromName(a)
-  if (e.getReinforce().getName() === b) return 'gives'
-  if (e.getReinforced().getName() === b) return 'takes'
-  return e.getRestrain().getName() === b ? 'rules' : 'ruled'
+export function elementRelation(a: WuxingElement | Element, b: WuxingElement | Element): ElementRelation {
+  const e = typeof a === 'string' ? Element.fromName(a) : a
+  const other = typeof b === 'string' ? b : b.getName()
+  if (e.getName() === other) return 'same'
+  if (e.getReinforce().getName() === other) return 'gives'
+  if (e.getReinforced().getName() === other) return 'takes'
+  return e.getRestrain().getName() === other ? 'rules' : 'ruled'
 }
 
 /** The element of a stem, a branch or a 纳音 in tyme4ts. */

@@ -19,7 +19,7 @@ import { routes as wxgx } from './wxgx'
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>
 
-const { state, call } = routeTest<Json>({ ...readings, ...hunpei, ...day, ...nayingx, ...wxgx, ...wealth })
+const { state, call, refusesShortCoins } = routeTest<Json>({ ...readings, ...hunpei, ...day, ...nayingx, ...wxgx, ...wealth })
 
 const NAMES = { wname: '小红', mname: '小明' }
 const PAIR = { wtype: '0', mtype: '0', wbrith: '1990-05-06', mbrith: '1988-11-23', ...NAMES }
@@ -61,15 +61,7 @@ describe('a hub reading', () => {
     expect(summary.filter((key) => formdata[key] === undefined || formdata[key] === '')).toEqual([])
   })
 
-  it.each(READINGS)('%s is refused for want of coins, with a message and no charge', async (path, tid, fields) => {
-    const coins = catalogueItem(state, tid)!.coins - 1
-    const me = addUser(state, { coins })
-    const reply = await call(path, fields, me)
-    expect(reply).toMatchObject({ code: 0, message: expect.stringMatching(/福币不足/) })
-    expect(reply.id).toBeUndefined()
-    expect(me.coins).toBe(coins)
-    expect(coinLedger(state, me.uid)).toEqual([])
-  })
+  it.each(READINGS)('%s is refused for want of coins, with a message and no charge', (path, tid, fields) => refusesShortCoins(path, fields, tid))
 })
 
 const PAIRS: Array<[ApiPath, Record<string, string>, w: string, m: string]> = [

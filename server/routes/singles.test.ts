@@ -21,7 +21,7 @@ import type { ApiPath } from './types'
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>
 
-const { state, call } = routeTest<Json>({ ...readings, ...yw, ...lxgx, ...taisui, ...birth, ...yueshi, ...phone, ...baby, ...yy })
+const { state, call, refusesShortCoins } = routeTest<Json>({ ...readings, ...yw, ...lxgx, ...taisui, ...birth, ...yueshi, ...phone, ...baby, ...yy })
 
 // noon of 1 March 2025 in Beijing: the year god of 乙巳 and the lunar 二月 (卯, 木)
 beforeEach(() => {
@@ -83,15 +83,7 @@ describe.each(READINGS)('%s', (path, fields, tid, formdata, content) => {
     expect(stored.content).toMatchObject(content)
   })
 
-  it('refuses too few coins with a message and charges nothing', async () => {
-    const coins = catalogueItem(state, tid)!.coins - 1
-    const me = addUser(state, { coins })
-    const reply = await call(path, fields, me)
-    expect(reply).toMatchObject({ code: 0, message: expect.stringMatching(/福币不足/) })
-    expect(reply.id).toBeUndefined()
-    expect(me.coins).toBe(coins)
-    expect(coinLedger(state, me.uid)).toEqual([])
-  })
+  it('refuses too few coins with a message and charges nothing', () => refusesShortCoins(path, fields, tid))
 })
 
 it.each<[ApiPath, Record<string, string>, RegExp]>([

@@ -4,6 +4,7 @@
 import { EarthBranch, type Element, type SolarDay } from 'tyme4ts'
 import type { YueshiContent } from '../../src/api/types/readings/yueshi'
 import { solarToLunar } from '../../src/utils/lunar'
+import { elementRelation, type ElementRelation } from '../elements'
 import { chinaToday } from '../guide'
 import { readingRoute } from '../readings'
 import { pillars, type Moment } from './ju'
@@ -19,14 +20,11 @@ export function monthEnergy(day: SolarDay): { month: string; element: Element } 
 
 type Relation = '比和' | '生扶' | '泄秀' | '得财' | '受克'
 
+const RELATIONS: Record<ElementRelation, Relation> = { same: '比和', gives: '生扶', takes: '泄秀', ruled: '得财', rules: '受克' }
+
 /** How the month's element stands to the person's. */
 export function relationOf(month: Element, own: Element): Relation {
-  const is = (e: Element) => e.getName() === own.getName()
-  if (is(month)) return '比和'
-  if (is(month.getReinforce())) return '生扶'
-  if (own.getReinforce().getName() === month.getName()) return '泄秀'
-  if (own.getRestrain().getName() === month.getName()) return '得财'
-  return '受克'
+  return RELATIONS[elementRelation(month, own)]
 }
 
 const TEXTS: Record<Relation, (m: string, o: string) => [good: string, bad: string]> = {
