@@ -1,11 +1,10 @@
 import { ref, shallowRef } from 'vue'
+import { replyOf } from '@/api/call'
 import { wuxingtimeV2 } from '@/api/home'
 import type { DailyGuide } from '@/api/types/home'
+import { text } from '@/components/home/guide'
 import { storedUser } from '@/services/user'
-import { answered } from '@/static/request'
 import { isCode, isRecord } from '@/utils/code'
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /**
  * The dressing guide of one page (the home tab, the seven-day page): its last reply and the day,
@@ -26,18 +25,14 @@ export function useDailyGuide() {
 
   /** Asks for the guide; a reply other than code 1 changes nothing. Resolves with the reply's data, if used. */
   async function getWxInfo(): Promise<Partial<DailyGuide> | undefined> {
-    const call = wuxingtimeV2({ sex: curSex.value, time: curDayInfo.value, season: curSeason.value, uid: storedUser()?.uid ?? '' })
-    void answered(call).then(() => (settled.value = true))
-    let res
-    try {
-      res = await call
-    } catch {
-      return undefined
-    }
-    if (!isCode(res.code, 1) || !isRecord(res.data)) return undefined
-    const data = res.data as Partial<DailyGuide>
+    const reply = await replyOf(wuxingtimeV2({ sex: curSex.value, time: curDayInfo.value, season: curSeason.value, uid: storedUser()?.uid ?? '' }))
+    settled.value = true
+    const res = reply?.body
+    if (!res || !isCode(res.code, 1) || !isRecord(res.data)) return undefined
+    const data = res.data
     wxInfo.value = data
     const wxdata: Record<string, unknown> = isRecord(data.wxdata) ? data.wxdata : {}
+    // sent back as they came: a day the back-end gives as a number goes back as that number's text
     curSex.value = text(wxdata.sex)
     curSeason.value = text(wxdata.season)
     curDayInfo.value = text(data.todaytime)

@@ -1,6 +1,6 @@
 import { computed, shallowRef, type ComputedRef } from 'vue'
 import { onReachBottom } from '@/shell'
-import { replyOf } from '@/static/request'
+import { replyOf } from '@/api/call'
 import { toastText } from '@/services/toast'
 import { isCode, isRecord } from '@/utils/code'
 import { initialPaged, pagedStep, upToPages, type PagedEvent } from './pagedList'

@@ -5,7 +5,7 @@ import type { Code } from '@/api/types/base'
 import type { GoodsSummary } from '@/api/types/goods'
 import { toastText } from '@/services/toast'
 import { navigateTo, onReachBottom, pageUrl } from '@/shell'
-import { replyOf } from '@/static/request'
+import { replyOf } from '@/api/call'
 import { initialPaging, pagingStep, type PagingEvent, type TotalFrom } from './recommendPaging'
 
 export type { TotalFrom }

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { answered } from '@/static/request'
+import { replyOf } from '@/api/call'
 
 /** Hands a back-end call to the guard, which then knows when that call is over. */
 export type Send = <T>(call: Promise<T>) => Promise<T>
@@ -25,9 +25,9 @@ const isPlatformFailure = (err: unknown) => err !== null && typeof err === 'obje
  *   })
  *
  * Hand every back-end call to `send`. A call answered with an HTTP error never settles, so the
- * action would hang for good; `send` sees the answer come (`answered()`) and frees the button
- * then. The button is otherwise busy until the action ends, whatever it awaits after the call
- * (a modal, the payment sheet, a page change). A platform failure (no answer, a cancelled
+ * action would hang for good; `send` sees the call end (`replyOf`) and frees the button then.
+ * The button is otherwise busy until the action ends, whatever it awaits after the call (a
+ * modal, the payment sheet, a page change). A platform failure (no answer, a cancelled
  * payment) ends the action quietly; any other error is passed on.
  */
 export function useSingleFlight<A extends unknown[]>(action: (send: Send, ...args: A) => Promise<unknown>): SingleFlight<A> {
@@ -42,14 +42,12 @@ export function useSingleFlight<A extends unknown[]>(action: (send: Send, ...arg
       if (run === mine) busy.value = false
     }
     const send: Send = (call) => {
-      let settled = false
-      call.then(
-        () => (settled = true),
-        () => (settled = true),
-      )
-      // registered after the line above, so by now a call that settled has said so
-      void answered(call).then(() => {
-        if (!settled) release()
+      let failed = false
+      call.catch(() => (failed = true))
+      // registered after the line above, so by now a call that failed has said so: the action
+      // itself goes on after a failure, and only an HTTP error leaves it hanging
+      void replyOf(call).then((reply) => {
+        if (!reply && !failed) release()
       })
       return call
     }

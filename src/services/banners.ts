@@ -1,6 +1,7 @@
 // What the pages that show the home data do with a `/gethome2` reply, and how every address that
 // comes from back-end data (banners, shortcuts, news, the ad poster, catalogue entries) is opened.
 import { platform } from '@/platform'
+import { after } from '@/api/call'
 import { getHome2 } from '@/api/home'
 import type { Fields } from '@/api/endpoints'
 import type { HomeInfo } from '@/api/types/home'
@@ -18,12 +19,14 @@ function keepBanners(info: Partial<HomeInfo>): void {
 
 /**
  * `/gethome2` (with the version code unless `fields` says otherwise); on code 1 the banners are
- * kept (keepBanners). Resolves with the reply, as the request client does.
+ * kept (keepBanners). Settles with the reply as the request client does, and `replyOf` sees the
+ * end of an HTTP error as it would for the call itself.
  */
-export async function loadHomeInfo(fields?: Fields<'/gethome2'>) {
-  const res = await getHome2(fields)
-  if (isCode(res.code, 1) && isRecord(res.data)) keepBanners(res.data)
-  return res
+export function loadHomeInfo(fields?: Fields<'/gethome2'>) {
+  return after(getHome2(fields), (res) => {
+    if (isCode(res.code, 1) && isRecord(res.data)) keepBanners(res.data)
+    return res
+  })
 }
 
 export interface DataAddressOptions {

@@ -5,7 +5,7 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import type { PaymentProvider } from '@/platform/types'
-import { replyOf } from '@/static/request'
+import { replyOf } from '@/api/call'
 import { isCode, isRecord, replyCode } from '@/utils/code'
 import { toastText } from './toast'
 

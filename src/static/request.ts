@@ -68,32 +68,23 @@ const answers = new WeakMap<Promise<unknown>, Promise<void>>()
 
 /**
  * Resolves once the back-end has answered a call of `request`, with any status, or the call has
- * failed. A page that ignores repeated taps while its call is out releases them here: the call's
- * own promise never settles on an HTTP error, and the page would stay locked.
+ * failed; for a wrapper linked by `linkAnswer`, once its call is over. Any other promise counts
+ * as answered when it settles. The call's own promise never settles on an HTTP error, so this is
+ * what tells a waiting page that nothing will come; pages wait through `replyOf` (src/api/call.ts).
  */
 export function answered(call: Promise<unknown>): Promise<void> {
-  return answers.get(call) ?? call.then(
-    () => {},
-    () => {},
+  return (
+    answers.get(call) ??
+    call.then(
+      () => {},
+      () => {},
+    )
   )
 }
 
-/**
- * The body a call of `request` resolved with, or undefined when none will come: no answer, or
- * an HTTP error (which the call itself never settles on). Lets a page free a list or a button
- * either way.
- */
-export async function replyOf<T>(call: Promise<T>): Promise<{ body: T } | undefined> {
-  let reply: { body: T } | undefined
-  const done = call.then(
-    (body) => {
-      reply = { body }
-    },
-    () => {},
-  )
-  // the call settles before `answered` does, so a reply that came is recorded by now
-  await Promise.race([done, answered(call)])
-  return reply
+/** Makes `answered(derived)` resolve with `over`: a promise made of a call keeps the call's rule. */
+export function linkAnswer(derived: Promise<unknown>, over: Promise<void>): void {
+  answers.set(derived, over)
 }
 
 /**

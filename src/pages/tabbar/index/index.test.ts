@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/shell'
-import { mountPage, type MountOptions, type Replies } from '@/testing/mountPage'
+import { NO_ANSWER, httpStatus, mountPage, type MountOptions, type Replies } from '@/testing/mountPage'
 import { guide, homeInfo, shortcuts } from '@/components/home/__fixtures__/replies'
 import HomePage from './index.vue'
 
@@ -77,6 +77,15 @@ describe('the home tab loads', () => {
   ])('with the query %j keeps %j as the referrer', async (query, stored) => {
     const page = await open({ query, storage: { parentId: 'earlier' } })
     expect(page.device.storage.get('parentId')).toBe(stored)
+  })
+
+  it.each([
+    ['an HTTP error', httpStatus(502, { message: '网关错误' })],
+    ['no answer', NO_ANSWER],
+  ])('gives up the places it held for the home data once that call ends in %s', async (_, failure) => {
+    const page = await open({ replies: { '/gethome2': failure } })
+    expect(page.wrapper.findAll('.home__banner-waiting, .home__coins-waiting, .news__pills--waiting')).toHaveLength(0)
+    expect(page.text()).toContain('名1')
   })
 
   it('hides the guide block when dayold is empty, leaving timeinfo', async () => {
