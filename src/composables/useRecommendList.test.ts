@@ -77,3 +77,23 @@ describe('useRecommendList', () => {
     expect(list.loadding.value).toBe(false)
   })
 })
+
+describe('a refresh of the recommended goods', () => {
+  it.each([
+    ['an HTTP error', { status: 502, headers: {}, data: {} } as HttpResponse],
+    ['a refusal', { status: 200, headers: {}, data: { code: 0, msg: '稍后再试' } } as HttpResponse],
+  ])('that fails with %s keeps the goods shown, and the next reach-bottom asks the page after them', async (_, failure) => {
+    const list = useRecommendList({ total: 'data' })
+    list.getRecommendList()
+    await answer(0, page([1, 2], 5))
+    list.reachBottom()
+    await answer(1, page([3, 4], 5))
+    list.getRecommendList()
+    expect(list.productList.value.map((g) => g.id)).toEqual([1, 2, 3, 4])
+    await answer(2, failure)
+    list.reachBottom()
+    await answer(3, page([5], 5))
+    expect(asked().map((d) => d?.page)).toEqual([1, 2, 1, 3])
+    expect(list.productList.value.map((g) => g.id)).toEqual([1, 2, 3, 4, 5])
+  })
+})

@@ -4,7 +4,7 @@ import { mallConfig } from '@/api/config'
 import { useAppStore } from '@/store'
 import { isCode, isRecord } from '@/utils/code'
 import { toastText } from './toast'
-import { sameDay, today } from './dateUtil'
+import { sameDay, today } from '@/utils/dateUtil'
 import { checkLogin } from './user'
 
 export const HOME_TAB: PagePath = 'pages/tabbar/index/index'

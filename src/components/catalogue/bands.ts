@@ -3,7 +3,7 @@
 // without a page.
 import type { CatalogueEntry } from '@/api/types/readings'
 import { pageUrl } from '@/shell'
-import { PRODUCT_PAGE } from '@/composables/useRecommendList'
+import { PRODUCT_PAGE } from '@/services/product'
 import { isCode, isRecord } from '@/utils/code'
 
 /** A grid of four cells a row, or framed boxes side by side (rows of boxes). */

@@ -11,7 +11,7 @@ const shell = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => {}) 
 vi.mock('@/shell', async (original) => ({ ...(await original<typeof import('@/shell')>()), navigateTo: shell.navigateTo }))
 
 import RecommendGoods from './RecommendGoods.vue'
-import { openProduct } from '@/composables/useRecommendList'
+import { openProduct } from '@/services/product'
 import TuiNomore from '@/components/tuiNomore/TuiNomore.vue'
 
 const item = (id: number, extra: Partial<GoodsSummary> = {}): GoodsSummary => ({
