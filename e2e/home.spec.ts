@@ -15,6 +15,7 @@ import {
   platformSet,
   poll,
   pullDown,
+  reachBottom,
   requestsOf,
   resetBackend,
   shell,
@@ -109,6 +110,33 @@ describe('the home tab', () => {
     await shell(page, 'navigateBack')
     await expectPage(page, HOME)
     await box.waitFor({ state: 'hidden' })
+  })
+
+  it('keeps the floating share button clear of the shortcuts on opening and of every goods card at the end', async () => {
+    const page = await phone()
+    await openHome(page)
+    const home = topPage(page)
+    await poll(() => home.locator('[data-role="shortcut"]').count()).toBeGreaterThan(4)
+    await poll(() => home.locator('.goods-card').count()).toBe(10)
+    const covered = async (selector: string) => {
+      const button = (await home.locator('[data-role="share-button"]').boundingBox())!
+      const boxes = await Promise.all((await home.locator(selector).all()).map((l) => l.boundingBox()))
+      return boxes.filter(
+        (b) => b && b.x < button.x + button.width && button.x < b.x + b.width && b.y < button.y + button.height && button.y < b.y + b.height,
+      ).length
+    }
+    expect(await covered('[data-role="shortcut"], .entry-cell, [data-role="coin-goods"], [data-role="banner"]')).toBe(0)
+    // the end of the page, with every page of goods in
+    await page.mouse.move(180, 400)
+    for (let i = 0; i < 4; i++) {
+      for (let j = 0; j < 10; j++) await page.mouse.wheel(0, 800)
+      await reachBottom(page)
+      await page.waitForTimeout(200)
+    }
+    await poll(() => home.locator('.goods-card').count()).toBe(26)
+    for (let j = 0; j < 10; j++) await page.mouse.wheel(0, 800)
+    await page.waitForTimeout(300)
+    expect(await covered('.goods-card')).toBe(0)
   })
 
   it('opens the readings tab from 更多', async () => {
@@ -226,5 +254,33 @@ describe('the seven-day page', () => {
     expect(Number(String(day.time).slice(-2))).toBe(Number(label))
     await poll(() => detail.locator('.detail__day--today').textContent()).toBe(label)
     expect(await caughtErrors(page)).toEqual([])
+  })
+
+  it('lets every day the back-end offers be reached, the eighth and ninth by a swipe of the strip', async () => {
+    // the stand-in's guide, with two days more than a week
+    const guide = (await (await fetch(`${BASE}/api/wuxingtimeV2?sex=&time=&season=&uid=`)).json()) as { data: { daylist: Record<string, string> } }
+    const dates = Object.values(guide.data.daylist).sort()
+    const next = (d: string, n: number) => new Date(Date.parse(`${d}T00:00:00Z`) + n * 86400000).toISOString().slice(0, 10)
+    const last = dates[dates.length - 1]
+    const daylist = { ...guide.data.daylist, [`${next(last, 1).slice(-2)}`]: next(last, 1), [`${next(last, 2).slice(-2)}`]: next(last, 2) }
+    await stubReply('/wuxingtimeV2', { ...guide, data: { ...guide.data, daylist } } as never, { times: 0 })
+    const page = await phone()
+    await openPage(page, DETAIL)
+    const strip = topPage(page).locator('[data-role="days"]')
+    const days = strip.locator('[data-role="day"]')
+    await poll(() => days.count()).toBe(9)
+    const inside = async (i: number) => {
+      const [s, d] = [(await strip.boundingBox())!, (await days.nth(i).boundingBox())!]
+      return d.x >= s.x - 1 && d.x + d.width <= s.x + s.width + 1 && d.y >= s.y - 1 && d.y + d.height <= s.y + s.height + 1
+    }
+    expect(await Promise.all([0, 6].map(inside))).toEqual([true, true])
+    const box = (await strip.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(400, 0)
+    await poll(() => inside(8)).toBe(true)
+    const n = await count('/wuxingtimeV2')
+    await days.nth(8).click()
+    await poll(() => count('/wuxingtimeV2')).toBe(n + 1)
+    expect((await lastRequest('/wuxingtimeV2'))?.query.time).toBe(next(last, 2))
   })
 })

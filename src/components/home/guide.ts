@@ -4,13 +4,12 @@
 import type { AdPoster, BannerItem, CoinGoods, GuideElement, GuideGoods, NewsNotice, NewsTab, ZodiacEntry } from '@/api/types/home'
 import type { CatalogueEntry } from '@/api/types/readings'
 import { isRecord } from '@/utils/code'
+import { looseRecord, looseRecords, type Loose } from '@/utils/loose'
 
-type Loose = Record<string, unknown>
-
-const record = (value: unknown): Loose => (isRecord(value) ? value : {})
+const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {})
 /** A text field: numbers read as text, anything else as "". */
 export const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const records = (value: unknown): Loose[] => (Array.isArray(value) ? value.filter(isRecord) : [])
+const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : [])
 
 /**
  * A picture's address: base + path. "" (nothing is drawn) without a path, and while the base is
@@ -122,23 +121,23 @@ export function calendarCard(guide: unknown): CalendarCard {
 
 /** What the home data shows, each list empty when missing; `ad` only when it is a record. */
 export function homeView(info: unknown): {
-  banner: BannerItem[]
+  banner: Loose<BannerItem>[]
   domain: string
-  ad: AdPoster | undefined
-  tabs: NewsTab[]
-  news: NewsNotice[]
-  homeCoins: CoinGoods[] | undefined
+  ad: Loose<AdPoster> | undefined
+  tabs: Loose<NewsTab>[]
+  news: Loose<NewsNotice>[]
+  homeCoins: Loose<CoinGoods>[] | undefined
 } {
   const h = record(info)
   return {
-    banner: records(h.banner) as unknown as BannerItem[],
+    banner: looseRecords<BannerItem>(h.banner),
     domain: text(h.domain),
-    ad: isRecord(h.ad) ? (h.ad as unknown as AdPoster) : undefined,
-    tabs: records(h.tabs) as unknown as NewsTab[],
-    news: records(h.news) as unknown as NewsNotice[],
-    homeCoins: Array.isArray(h.home_coins) ? (records(h.home_coins) as unknown as CoinGoods[]) : undefined,
+    ad: isRecord(h.ad) ? looseRecord<AdPoster>(h.ad) : undefined,
+    tabs: looseRecords<NewsTab>(h.tabs),
+    news: looseRecords<NewsNotice>(h.news),
+    homeCoins: Array.isArray(h.home_coins) ? looseRecords<CoinGoods>(h.home_coins) : undefined,
   }
 }
 
 /** The shortcut entries shown: the first nine, in the order received. */
-export const shortcutCells = (list: unknown) => (records(list) as unknown as CatalogueEntry[]).slice(0, 9)
+export const shortcutCells = (list: unknown) => looseRecords<CatalogueEntry>(list).slice(0, 9)

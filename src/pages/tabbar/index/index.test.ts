@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/shell'
-import { NO_ANSWER, httpStatus, mountPage, type MountOptions, type Replies } from '@/testing/mountPage'
+import { NO_ANSWER, httpStatus, mountPage, type MountOptions, type Replies, type ReplyFor } from '@/testing/mountPage'
 import { guide, homeInfo, shortcuts } from '@/components/home/__fixtures__/replies'
 import HomePage from './index.vue'
 
@@ -79,7 +79,7 @@ describe('the home tab loads', () => {
     expect(page.device.storage.get('parentId')).toBe(stored)
   })
 
-  it.each([
+  it.each<[string, ReplyFor<'/gethome2'>]>([
     ['an HTTP error', httpStatus(502, { message: '网关错误' })],
     ['no answer', NO_ANSWER],
   ])('gives up the places it held for the home data once that call ends in %s', async (_, failure) => {
