@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { acceptExchange, checkoutAmounts, exchangeMax, exchangeMin, goodsTotalFen } from './checkout'
+import { acceptExchange, boxKeepsTyped, checkoutAmounts, exchangeMax, exchangeMin, goodsTotalFen, wholeQuantity } from './checkout'
 
 describe('coin exchange', () => {
   it.each([
@@ -55,5 +55,36 @@ describe('amount to pay and gift coins', () => {
       { cart_num: 3, attr: { price: 0.2 } },
     ]
     expect(goodsTotalFen(lines)).toBe(12050)
+  })
+})
+
+describe('what the boxes take', () => {
+  it.each([
+    [1, 1],
+    ['999', 999],
+    [' 12 ', 12],
+    [0, null],
+    ['-1', null],
+    [1000, null],
+    ['abc', null],
+    ['', null],
+    [1.5, null],
+    ['1e2', null],
+    [undefined, null],
+  ])('the quantity box sends %j as %j', (value, sent) => {
+    expect(wholeQuantity(value)).toBe(sent)
+  })
+
+  it.each([
+    // typed, exchange applied (fen), the box keeps the text
+    ['1.', 100, true],
+    [1.5, 150, true],
+    ['', 0, true],
+    ['-5', 0, false],
+    ['0', 0, false],
+    ['150', 10000, false],
+    ['0.5', 100, false],
+  ])('the exchange box keeps %j while %i fen are applied: %s', (typed, applied, keeps) => {
+    expect(boxKeepsTyped(typed, applied)).toBe(keeps)
   })
 })

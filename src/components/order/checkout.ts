@@ -43,6 +43,27 @@ export function acceptExchange(value: unknown, balance: unknown, totalFen: numbe
   return fen
 }
 
+/**
+ * Whether the exchange box may keep the text typed: only while that text is the exchange applied
+ * (an emptied box while nothing is), so typing goes on ("1." on its way to "1.5"). Any other text
+ * (a "-5" that exchanges nothing, a "150" held to half the total) gives way to the exchange applied.
+ */
+export function boxKeepsTyped(value: unknown, appliedFen: number): boolean {
+  if (value === '') return appliedFen === 0
+  return appliedFen > 0 && toFen(value) === appliedFen
+}
+
+/** The order confirmation's quantity box takes 1 to 999 pieces a line. */
+export const QUANTITY_MAX = 999
+
+/** A quantity the box may send: a whole number from 1 to 999, or null for anything else ("0", "-1", "1000", "abc", ""). */
+export function wholeQuantity(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d+$/.test(text)) return null
+  const n = Number(text)
+  return n >= 1 && n <= QUANTITY_MAX ? n : null
+}
+
 export interface CheckoutAmounts {
   /** The exchange actually applied, in fen (= coins, sent as `deduction_fubi`). */
   exchangeFen: number

@@ -147,6 +147,46 @@ describe('amounts', () => {
     expect(bar(page)).toMatchObject({ pay: '￥10', deduction: '￥20' })
   })
 
+  it.each(['0', '-1', '1000', 'abc', ''])('a quantity typed as %j is not sent; the box and the amounts stay at what was', async (typed) => {
+    const page = await open()
+    const input = page.find('quantity').find('input')
+    await input.setValue(typed)
+    await input.trigger('blur')
+    await page.flush()
+    expect(page.sent('/changeCartNum')).toEqual([])
+    expect((input.element as HTMLInputElement).value).toBe('2')
+    expect(bar(page).pay).toBe('￥200.00')
+  })
+
+  it('a whole quantity typed within 1 to 999 is sent, and the amounts follow it', async () => {
+    const page = await open()
+    const input = page.find('quantity').find('input')
+    await input.setValue('999')
+    await input.trigger('blur')
+    await page.flush()
+    expect(page.sent('/changeCartNum').map((r) => r.data)).toEqual([{ cartId: 12, num: 999 }])
+    expect((input.element as HTMLInputElement).value).toBe('999')
+    expect(bar(page).pay).toBe('￥99900')
+  })
+
+  it.each([
+    ['-5', 'nothing'],
+    ['0', 'nothing'],
+    ['-5', '20'],
+    ['0', '20'],
+  ])('an exchange typed as %j after %s exchanges nothing, and the box says so', async (typed, before) => {
+    const page = await open({ coins: 50000 })
+    const input = () => page.find('exchange-box').find('input')
+    await exchange(page, before === 'nothing' ? '' : before)
+    await input().setValue(typed)
+    await input().trigger('blur')
+    await page.flush()
+    expect([(input().element as HTMLInputElement).value, bar(page).deduction, bar(page).pay]).toEqual(['', null, '￥200'])
+    await page.tap('exchange-confirm')
+    await page.tap('checkout')
+    expect(page.sent('/confirmOrder')[0].data).toMatchObject({ deduction_fubi: 0 })
+  })
+
   it('a quantity the back-end refuses stays as it was, and so do the amounts', async () => {
     const page = await open()
     page.reply('/changeCartNum', { code: 0, msg: '库存不足，最多可购买2件' })
