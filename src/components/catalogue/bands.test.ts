@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { CatalogueEntry } from '@/api/types/readings'
-import { catalogueBands, entryUrl } from './bands'
+import { catalogueBands, entryUrl, type Entry } from './bands'
 
 const entries = (n: number): CatalogueEntry[] =>
   Array.from({ length: n }, (_, k) => ({ icon: `i${k}.png`, name: `e${k}`, good_id: 0, url: '/pages/wuxing/bone/bone', tid: k }))
-const names = (cells: Array<CatalogueEntry | null>) => cells.map((c) => (c ? c.name : null))
+const names = (cells: Array<Entry | null>) => cells.map((c) => (c ? c.name : null))
 
 describe('catalogue bands', () => {
   it('shows groups 0-4 and 6 in order with their titles, never group 5 nor an empty or missing group', () => {
@@ -48,6 +48,6 @@ describe('entry tap', () => {
     [{ url: '/pages/wuxing/life/life', tid: 19 }, '/pages/wuxing/life/life?id=19'],
     [{ good_id: 0, url: '/pages/wuxing/bone/bone', tid: '25&uid=1' }, '/pages/wuxing/bone/bone?id=25%26uid%3D1'],
   ])('%j opens %s', (entry, url) => {
-    expect(entryUrl({ icon: '', name: '', ...entry } as CatalogueEntry)).toBe(url)
+    expect(entryUrl({ icon: '', name: '', ...entry })).toBe(url)
   })
 })

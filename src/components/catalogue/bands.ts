@@ -4,18 +4,22 @@
 import type { CatalogueEntry } from '@/api/types/readings'
 import { pageUrl } from '@/shell'
 import { PRODUCT_PAGE } from '@/services/product'
-import { isCode, isRecord } from '@/utils/code'
+import { isCode } from '@/utils/code'
+import { looseRecords, type Loose } from '@/utils/loose'
+
+/** A catalogue entry as the back-end sent it: any field may be missing. */
+export type Entry = Loose<CatalogueEntry>
 
 /** A grid of four cells a row, or framed boxes side by side (rows of boxes). */
 export type Band =
-  | { group: number; title: string; kind: 'grid'; entries: CatalogueEntry[] }
+  | { group: number; title: string; kind: 'grid'; entries: Entry[] }
   | { group: number; title: string; kind: 'boxes'; rows: BoxCell[][][] }
 
 /** One cell of a box: an entry, or an empty cell that keeps the columns lined up. */
-export type BoxCell = CatalogueEntry | null
+export type BoxCell = Entry | null
 
 // group 5 is the back-end's own and never shown
-const GROUPS: ReadonlyArray<{ group: number; title: string; boxes?: (e: CatalogueEntry[]) => BoxCell[][][] }> = [
+const GROUPS: ReadonlyArray<{ group: number; title: string; boxes?: (e: Entry[]) => BoxCell[][][] }> = [
   { group: 0, title: '咨询' },
   { group: 1, title: '运势工具' },
   { group: 2, title: '命理宫', boxes: (e) => [[e.slice(0, 2), e.slice(2, 4)]] },
@@ -30,7 +34,7 @@ export function catalogueBands(catalogue: unknown): Band[] {
   const bands: Band[] = []
   for (const { group, title, boxes } of GROUPS) {
     const list = groups[group]
-    const entries = Array.isArray(list) ? (list.filter(isRecord) as unknown as CatalogueEntry[]) : []
+    const entries = looseRecords<CatalogueEntry>(list)
     if (entries.length === 0) continue
     bands.push(boxes ? { group, title, kind: 'boxes', rows: boxes(entries) } : { group, title, kind: 'grid', entries })
   }
@@ -42,7 +46,7 @@ export function catalogueBands(catalogue: unknown): Band[] {
  * a reading to its page `url` with the catalogue id(s) as `id`, passed on unchanged. The shell
  * opens nothing for an address that names no registered page.
  */
-export function entryUrl(entry: CatalogueEntry): string {
+export function entryUrl(entry: Entry): string {
   const goods = entry.good_id
   if (goods != null && goods !== '' && !isCode(goods, 0)) return pageUrl(PRODUCT_PAGE, { id: goods })
   const url = typeof entry.url === 'string' ? entry.url : ''
