@@ -70,6 +70,12 @@ describe('the home tab loads', () => {
     expect(page.sent('/hot_goods').map((r) => r.data.page)).toEqual([1, 1])
   })
 
+  it('sends back a day the guide gave as a number, as its text', async () => {
+    const page = await open({ replies: { '/wuxingtimeV2': { code: 1, data: guide({ todaytime: 20261230 as never }) } } })
+    await page.fire('pullDownRefresh')
+    expect(page.sent('/wuxingtimeV2').map((r) => r.data.time)).toEqual(['', '20261230'])
+  })
+
   it.each([
     [{ uid: '88' }, '88'],
     [{}, 'earlier'],
