@@ -7,6 +7,12 @@ export function readNumber(value: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
+/** A stored count as a whole number: numeric text as its number, a fraction cut toward 0, nothing readable 0. */
+export function countOf(value: unknown): number {
+  // no -0, so that a count compares with 0 as it reads
+  return Math.trunc(readNumber(value) ?? 0) || 0
+}
+
 export const STAR = '/static/images/star.png'
 export const BOMB = '/static/images/bom.png'
 export const EMPTY_STAR = '/static/images/star_empty.png'
@@ -39,7 +45,7 @@ export interface RunOptions {
 
 /** The pictures of a run, in order; null is an empty place of a picture's size. */
 export function pictureRun(value: unknown, opts: RunOptions = {}): (string | null)[] {
-  const n = Math.trunc(readNumber(value) ?? 0)
+  const n = countOf(value)
   const kind = opts.kind ?? 'star'
   const count = Math.min(kind === 'star' || kind === 'image' ? Math.max(0, n) : Math.abs(n), opts.scale ?? RUN_CAP)
   const filled = kind === 'image' ? namedPicture(opts.image) : kind === 'bomb' || (kind === 'sign' && n <= 0) ? BOMB : STAR

@@ -6,9 +6,12 @@ import type { ReadingForm } from '@/composables/reading/forms'
 import { getCurrentPages, type PagePath } from '@/shell'
 import type { Replies } from '@/testing/mountPage'
 import { mountAgain, mountInput, press, prices } from '@/testing/reading'
+import { birth } from './birth/birth'
 import { bone } from './bone/bone'
 import { JU_START, mingju, tianfu } from './ju/ju'
 import { life } from './life/life'
+import { phone } from './phone/phone'
+import { yueshi } from './yueshi/yueshi'
 
 beforeAll(() => import('@/components/datePicker/CalendarPicker.vue'))
 
@@ -25,6 +28,7 @@ interface Row {
 }
 
 const named = (form: ReadingForm) => form.set('name', '小明')
+const HUADU = [{ code: '440000', name: '广东省' }, { code: '440100', name: '广州市' }, { code: '440114', name: '花都区' }]
 
 const ROWS: Array<[string, Row]> = [
   ['称骨, untouched', { reading: bone, on: 'pages/wuxing/bone/bone', fields: { type: 0, brith: '1980-08-08 08:00', gender: 0 }, opens: { path: 'pages/wuxing/bone/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
@@ -35,6 +39,10 @@ const ROWS: Array<[string, Row]> = [
   ['命理天赋, untouched', { reading: tianfu, on: 'pages/wuxing/ju/ju', fields: { brith: JU_START }, opens: { path: 'pages/wuxing/ju/answerfu', query: { id: 'S1', tid: 'T' } }, price: 1 }],
   ['五行命局 again on the 命理天赋 answer', { reading: mingju, on: 'pages/wuxing/ju/answerfu', again: true, fill: named, fields: { time: JU_START, gender: 0, self: 1, nickname: '小明' }, opens: { path: 'pages/wuxing/ju/answer', query: { id: 'S1' } }, price: 0 }],
   ['命理天赋 again on the 五行命局 answer', { reading: tianfu, on: 'pages/wuxing/ju/answer', again: true, fields: { brith: JU_START }, opens: { path: 'pages/wuxing/ju/answerfu', query: { id: 'S1' } }, price: 1 }],
+  ['出生时辰, a place and the time untouched', { reading: birth, on: 'pages/wuxing/birth/birth', fill: (f) => f.set('region', HUADU), fields: { type: 0, time: '1980-08-08 00:00', areaCode: '440114' }, opens: { path: 'pages/wuxing/birth/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
+  ['出生时辰, a place of two levels', { reading: birth, on: 'pages/wuxing/birth/birth', fill: (f) => f.set('region', HUADU.slice(0, 2)), fields: { type: 0, time: '1980-08-08 00:00', areaCode: '440100' }, opens: { path: 'pages/wuxing/birth/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
+  ['每月运势, untouched', { reading: yueshi, on: 'pages/wuxing/yueshi/yueshi', fields: { type: 0, birth: '1980-08-08' }, opens: { path: 'pages/wuxing/yueshi/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
+  ['测手机号, sent as typed', { reading: phone, on: 'pages/wuxing/phone/phone', fill: (f) => f.set('phone', ' 138-0013 80000x'), fields: { phone: ' 138-0013 80000x' }, opens: { path: 'pages/wuxing/phone/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
 ]
 
 // three entries that differ, so that a wrong position shows
