@@ -11,6 +11,7 @@
 //   tsx scripts/page-bench.mjs [--runs 7]     BENCH_SKIP_BUILD=1 reuses dist/standin
 // Exits 1 when the slowest page's median is not under 16 ms (one frame).
 import { readFileSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { join } from 'node:path'
 import { parseArgs } from 'node:util'
 import { freePort, startServer, stopOnSignals, stopServer } from './e2e.mjs'
@@ -92,7 +93,9 @@ async function main() {
 
     const ms = (t) => t.toFixed(1).padStart(6)
     console.log(`\nopening a page: navigateTo (switchTab for a tab) until its load, show and ready have run and the document is laid out;`)
-    console.log(`Chromium on this machine, no throttling; ${runs} opens a page after its first; every open from a relaunch at ${BASE_PAGE}\n`)
+    console.log(`Chromium on this machine, no throttling; ${runs} opens a page after its first; every open from a relaunch at ${BASE_PAGE}`)
+    // other work on the machine slows every open alike: the load tells how busy it was
+    console.log(`load average at the end: ${loadavg().map((l) => l.toFixed(1)).join(' ')}\n`)
     console.log('median    max  first  page')
     for (const r of [...rows].sort((a, b) => b.median - a.median)) console.log(`${ms(r.median)} ${ms(r.max)} ${ms(r.first)}  ${r.path}`)
     const slowest = rows.reduce((a, b) => (b.median > a.median ? b : a))
