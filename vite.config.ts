@@ -13,6 +13,8 @@ export default defineConfig(({ mode }) => ({
   define: {
     // the test hooks and the simulated device layer exist only in the stand-in build
     __STANDIN__: JSON.stringify(mode === 'standin' || mode === 'test'),
+    // every component is written with <script setup>: the options API would only weigh on start-up
+    __VUE_OPTIONS_API__: JSON.stringify(false),
   },
   // the manifest feeds the start-up size budget (scripts/size-budget.ts)
   build: { target: 'es2020', outDir: mode === 'standin' ? 'dist/standin' : 'dist/app', manifest: mode === 'standin' },

@@ -7,6 +7,7 @@ export default defineConfig((env) =>
       environment: 'jsdom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['src/testing/setup.ts'],
       // Vant's per-component style imports are CSS files; let Vite handle them, not Node
       server: { deps: { inline: ['vant'] } },
     },

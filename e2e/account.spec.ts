@@ -196,6 +196,8 @@ describe('account deletion', () => {
     await codeField(page).fill('1234')
     await stubReply('/quitUser', undefined, { delayMs: 500 })
     await doubleTap(submit(page))
+    // the modal's code arrives on its first use: wait for it, then count
+    await modal(page).first().waitFor()
     expect(await modal(page).count()).toBe(1)
     await modal(page).locator('[data-role="modal-confirm"]').click()
     await submit(page).evaluate((el) => (el as HTMLElement).click()).catch(() => undefined)

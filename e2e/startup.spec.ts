@@ -95,6 +95,29 @@ describe('the launch screen', () => {
     expect((await page.screenshot()).equals(before)).toBe(true)
     expect(fetched).toHaveLength(1)
   })
+
+  it("keeps the font of its lines when Vant's base stylesheet arrives: one font stack serves both", async () => {
+    const bodyFont = (p: Page) => p.evaluate(() => getComputedStyle(document.body).fontFamily)
+    const alone = await phoneAt('2026-03-10 09:00:00', '2026-03-10')
+    await alone.route('**/*.js', (route) => route.abort())
+    await alone.goto(BASE + '/')
+    const launchFont = await alone.locator('#launch-screen .splash__line').evaluate((el) => getComputedStyle(el).fontFamily)
+    expect(launchFont).toBe(await bodyFont(alone))
+
+    const page = await phoneAt('2026-03-10 09:00:00', '2026-03-10')
+    await openApp(page)
+    await page.clock.runFor(4100)
+    await expectPage(page, HOME)
+    // Vant's base stylesheet is in: it sets the body's font as well
+    const vantBase = () =>
+      page.evaluate(() =>
+        [...document.styleSheets].some((sheet) =>
+          [...sheet.cssRules].some((rule) => rule instanceof CSSStyleRule && rule.selectorText === 'body' && rule.style.fontFamily === 'var(--van-base-font)'),
+        ),
+      )
+    await poll(vantBase).toBe(true)
+    expect(await bodyFont(page)).toBe(launchFont)
+  })
 })
 
 describe('a later load of the splash page', () => {

@@ -1,15 +1,19 @@
-// npm run bench:launch: how soon a cold start of the app paints, against a static page that shows
-// the same picture and lines, both served by the stand-in, in Chromium with the CPU 4x slower and
-// a slow mobile network. Every run is a fresh browser context (nothing cached); static and app
-// runs alternate, after one warm-up each; the medians of first contentful paint are compared.
+// npm run bench:launch: how much JavaScript a cold start loads, and how soon it paints, against a
+// static page that shows the same picture and lines, both served by the stand-in, in Chromium with
+// the CPU 4x slower and a slow mobile network. Every run is a fresh browser context (nothing
+// cached); static and app runs alternate, after one warm-up each; the medians of first contentful
+// paint are compared.
 //   tsx scripts/launch-bench.mjs [--runs 9] [--network slow4g|3g]     BENCH_SKIP_BUILD=1 reuses dist/standin
-// Exits 1 when the app's median is more than 1.3 times the static page's.
-import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+// Exits 1 when the app's median is more than 1.3 times the static page's, or when the start-up
+// JavaScript is not under the size budget.
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import { parseArgs } from 'node:util'
-import { chromium } from 'playwright-core'
-import { chromiumHelp, findChromium, freePort, root, run, startServer, stopOnSignals, stopServer } from './e2e.mjs'
+import { freePort, startServer, stopOnSignals, stopServer } from './e2e.mjs'
+import { launchChromium, median, STANDIN_DIR, standinBuild } from './bench.mjs'
+import { BUDGET, measure } from './size-budget.ts'
+import { ENTRY_PAGE } from '../src/shell/registry.ts'
 import { SPLASH_LINE, SPLASH_PICTURE, SPLASH_SOURCE } from '../src/pages/splash/screen.ts'
 
 const GOAL = 1.3
@@ -45,12 +49,6 @@ img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover
 </html>
 `
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const mid = s.length >> 1
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
-}
-
 /** First contentful paint of one cold load of `url`, in ms from navigation start. */
 async function coldFcp(browser, url, network) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
@@ -84,24 +82,16 @@ async function main() {
     console.error(`usage: launch-bench [--runs N] [--network ${Object.keys(NETWORKS).join('|')}]`)
     return 2
   }
-  const executablePath = findChromium()
-  if (!executablePath) {
-    console.error(chromiumHelp)
-    return 1
-  }
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    const code = await run(join(root, 'node_modules/.bin/vite'), ['build', '--mode', 'standin'])
-    if (code !== 0) return code
-  } else if (!existsSync(join(root, 'dist/standin/index.html'))) {
-    console.error('BENCH_SKIP_BUILD=1 but dist/standin has no build: run `npm run build:standin` first')
-    return 1
-  }
+  const built = await standinBuild()
+  if (built !== 0) return built
+  const startupJs = measure(STANDIN_DIR, ENTRY_PAGE).reduce((sum, part) => sum + part.gzip, 0)
 
+  const browser = await launchChromium()
+  if (!browser) return 1
   // the build as it is, plus the static page beside it
   const appDir = mkdtempSync(join(tmpdir(), 'launch-bench-'))
-  cpSync(resolve(root, 'dist/standin'), appDir, { recursive: true })
+  cpSync(STANDIN_DIR, appDir, { recursive: true })
   writeFileSync(join(appDir, 'static-splash.html'), STATIC_PAGE)
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
   try {
     const base = await startServer(await freePort(), { STANDIN_APP_DIR: appDir })
     const pages = { static: `${base}/static-splash.html`, app: `${base}/` }
@@ -122,7 +112,9 @@ async function main() {
     console.log(`app          first contentful paint  median ${fcp.app.toFixed(0)} ms   (${show(times.app)})`)
     const ratio = fcp.app / fcp.static
     console.log(`ratio app / static: ${ratio.toFixed(2)} (goal: at most ${GOAL})`)
-    return ratio <= GOAL ? 0 : 1
+    const kb = (bytes) => (bytes / 1024).toFixed(1)
+    console.log(`start-up JavaScript: ${kb(startupJs)} KB gzip (budget: under ${kb(BUDGET)} KB; npm run size lists the chunks)`)
+    return ratio <= GOAL && startupJs < BUDGET ? 0 : 1
   } finally {
     await browser.close()
     await stopServer()

@@ -1,7 +1,8 @@
 // The start-up budget: the JavaScript a cold start loads (entry chunk, everything it imports
 // statically, and the entry page of the registry with its own static imports) stays under
-// 80 KB gzip. The home tab, the first screen of nearly every day, has a budget of its own for
-// what opening it adds (its chunk and the static imports start-up has not loaded already).
+// 44 KB gzip. The home tab, the first screen of nearly every day, has a budget of its own for
+// what opening it adds (its chunk and the static imports start-up has not loaded already). The
+// page index, fetched once the entry page is up, is listed apart.
 // Reads the Vite manifest of a build and the entry page from the registry itself.
 //   tsx scripts/size-budget.ts [build dir, default dist/standin]
 import { existsSync, readFileSync } from 'node:fs'
@@ -10,7 +11,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { ENTRY_PAGE } from '../src/shell/registry.ts'
 
-export const BUDGET = 80 * 1024
+export const BUDGET = 44 * 1024
 /** Pages held to a budget of their own, with the name the report gives them. */
 export const PAGE_BUDGETS = [{ page: 'pages/tabbar/index/index', name: 'home tab', budget: 60 * 1024 }] as const
 
@@ -47,6 +48,8 @@ function collect(manifest: Manifest, key: string, role: Part['role'], importRole
 }
 
 const pageKey = (page: string) => `src/${page}.vue`
+/** The chunk the shell fetches once the entry page has arrived: the other pages and their loaders. */
+const PAGE_INDEX = 'src/shell/pageIndex.ts'
 
 /**
  * The manifest keys start-up loads, each with its role, in load order and without repeats:
@@ -69,10 +72,15 @@ export function startupChunks(manifest: Manifest, entryPage: string): Chunks {
  * not loaded. Null when the page has no chunk (not built yet: it opens as a placeholder).
  */
 export function pageChunks(manifest: Manifest, page: string, entryPage: string): Chunks | null {
-  if (!manifest[pageKey(page)]) return null
+  return laterChunks(manifest, pageKey(page), entryPage)
+}
+
+/** What loading the chunk of `key` adds to start-up; null when the build has no such chunk. */
+function laterChunks(manifest: Manifest, key: string, entryPage: string): Chunks | null {
+  if (!manifest[key]) return null
   const seen = new Set(startupChunks(manifest, entryPage).map((c) => c.key))
   const out: Chunks = []
-  collect(manifest, pageKey(page), 'page', 'page import', seen, out)
+  collect(manifest, key, 'page', 'page import', seen, out)
   return out
 }
 
@@ -104,6 +112,13 @@ export function measurePage(dir: string, page: string, entryPage: string): Part[
   return chunks && gzipParts(dir, manifest, chunks)
 }
 
+/** The page index's JavaScript beyond start-up, gzipped; null in a build without one. */
+function measurePageIndex(dir: string, entryPage: string): number | null {
+  const manifest = readManifest(dir)
+  const chunks = laterChunks(manifest, PAGE_INDEX, entryPage)
+  return chunks && gzipParts(dir, manifest, chunks).reduce((sum, p) => sum + p.gzip, 0)
+}
+
 const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(6)} KB`
 
 /** Prints the parts and their total; false when the total reaches the budget. */
@@ -122,6 +137,8 @@ function main(): number {
   let ok: boolean
   try {
     ok = report(`start-up JavaScript of ${dir} (gzip):`, measure(dir, ENTRY_PAGE), BUDGET)
+    const index = measurePageIndex(dir, ENTRY_PAGE)
+    if (index !== null) console.log(`${kb(index)}  the page index, fetched once the entry page is up (not start-up)`)
     for (const { page, name, budget } of PAGE_BUDGETS) {
       const parts = measurePage(dir, page, ENTRY_PAGE)
       console.log('')

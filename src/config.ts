@@ -1,5 +1,5 @@
 // Build settings. The stand-in build serves everything from its own origin.
-import { APP_NAME } from '@/shell/registry'
+import { APP_NAME } from '@/shell/registryHead'
 
 const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080'
 

@@ -1,24 +1,9 @@
 // The pretend phone behind the stand-in build and the unit tests: WeChat, payment, ads and the
 // one-click login answer as the options say, and every call is recorded.
-import type { AdService, PaymentResult, PaymentService, PreLoginService, WechatService } from './types'
+import { createDeviceControl, type DeviceControl } from './deviceControl'
+import type { AdService, PaymentResult, PaymentService, WechatService } from './types'
 
-export interface DeviceOptions {
-  /** WeChat is installed and offered as a share, login and chat service. */
-  wechat?: boolean
-  share?: 'ok' | 'fail' | 'cancel'
-  /** "ok" | "cancel" | "fail", or any other result text to report. */
-  payment?: string
-  loginCode?: string
-  prefetch?: 'ok' | 'fail'
-}
-
-export type DeviceService = 'payment' | 'share' | 'login' | 'kefu' | 'ad' | 'runtime' | 'alert'
-
-export interface DeviceCall {
-  service: DeviceService
-  method: string
-  args: unknown[]
-}
+export type { DeviceCall, DeviceControl, DeviceOptions, DeviceService } from './deviceControl'
 
 export interface DeviceHooks {
   /** Answers a payment while `payment` is unset. */
@@ -30,34 +15,18 @@ export interface DeviceHooks {
   notifyPaid?(opts: { provider: string; orderInfo: unknown }): Promise<void>
 }
 
-export interface Device {
-  options: DeviceOptions
-  calls: DeviceCall[]
-  /** Merges options; a key given as null or undefined goes back to its default; null: every key. */
-  set(opts: DeviceOptions | null): void
-  record(service: DeviceService, method: string, args: unknown[]): void
+export interface Device extends DeviceControl {
   wechat: WechatService
   payment: PaymentService
   ad: AdService
-  preLogin: PreLoginService
 }
 
 const fail = (errMsg: string) => Promise.reject({ errMsg })
 const PAID = 'requestPayment:ok'
 
-// calls must survive JSON (tests read them out of the browser) and later mutation by the caller
-function snapshot(args: unknown[]): unknown[] {
-  try {
-    return JSON.parse(JSON.stringify(args)) as unknown[]
-  } catch {
-    return args.map((a) => String(a))
-  }
-}
-
-export function createDevice(hooks: DeviceHooks, calls: DeviceCall[] = [], options: DeviceOptions = {}): Device {
-  const record = (service: DeviceService, method: string, args: unknown[]) => {
-    calls.push({ service, method, args: snapshot(args) })
-  }
+/** The device's services over `control`, which holds its settings and its record. */
+export function createDevice(hooks: DeviceHooks, control: DeviceControl = createDeviceControl()): Device {
+  const { options, record } = control
   const installed = () => options.wechat === true
   let paying = false
 
@@ -124,26 +93,5 @@ export function createDevice(hooks: DeviceHooks, calls: DeviceCall[] = [], optio
     },
   }
 
-  const preLogin: PreLoginService = {
-    preLogin() {
-      return options.prefetch === 'ok' ? Promise.resolve() : fail('preLogin:fail 当前环境不支持一键登录')
-    },
-  }
-
-  return {
-    options,
-    calls,
-    set(opts) {
-      if (opts === null) for (const key of Object.keys(options) as (keyof DeviceOptions)[]) delete options[key]
-      for (const [key, value] of Object.entries(opts ?? {}) as [keyof DeviceOptions, unknown][]) {
-        if (value == null) delete options[key]
-        else (options as Record<string, unknown>)[key] = value
-      }
-    },
-    record,
-    wechat,
-    payment,
-    ad,
-    preLogin,
-  }
+  return { ...control, wechat, payment, ad }
 }

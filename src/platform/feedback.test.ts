@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { domFeedback as fb } from './feedback'
+import { showModal } from './modal'
 
 const preview = vi.hoisted(() => ({ openImagePreview: vi.fn() }))
 vi.mock('./imagePreview', () => preview)
@@ -86,7 +87,7 @@ describe('modal', () => {
     ['modal-confirm', { confirm: true, cancel: false }],
     ['modal-cancel', { confirm: false, cancel: true }],
   ])('%s answers %o and closes', async (button, answer) => {
-    const result = fb.showModal({ title: '登录提示', content: '登录信息失效，点击确定重新进行登录' })
+    const result = showModal({ title: '登录提示', content: '登录信息失效，点击确定重新进行登录' })
     expect(text('modal-title')).toEqual(['登录提示'])
     q(button)[0].click()
     await expect(result).resolves.toEqual(answer)
@@ -94,16 +95,19 @@ describe('modal', () => {
   })
 
   it('uses the given texts and colours, and no cancel button when told', () => {
-    void fb.showModal({ content: 'c', confirmText: '前往充值', confirmColor: '#D64C57', showCancel: false })
+    void showModal({ content: 'c', confirmText: '前往充值', confirmColor: '#D64C57', showCancel: false })
     expect(text('modal-confirm')).toEqual(['前往充值'])
     expect(q('modal-confirm')[0].style.color).toBe('rgb(214, 76, 87)')
     expect(q('modal-cancel')).toHaveLength(0)
     expect(q('modal-title')).toHaveLength(0)
   })
 
-  it('answers each of two open modals on its own', async () => {
+  it('answers each of two open modals on its own, in the order they were asked for', async () => {
+    // the feedback service fetches the modal on first use
     const first = fb.showModal({ title: 'a' })
     const second = fb.showModal({ title: 'b' })
+    await vi.dynamicImportSettled()
+    expect(text('modal-title')).toEqual(['a', 'b'])
     q('modal-cancel')[1].click()
     await expect(second).resolves.toMatchObject({ cancel: true })
     q('modal-confirm')[0].click()

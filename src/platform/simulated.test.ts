@@ -5,8 +5,15 @@ import type { Platform, ShareOptions } from './types'
 let device: Platform
 const control = () => window.__platform!
 const order = { provider: 'wxpay' as const, orderInfo: { appid: 'wx1', sign: 's' } }
-const sheetButton = (role: 'pay-confirm' | 'pay-cancel') =>
-  document.querySelector<HTMLElement>(`[data-role="pay-sheet"] [data-role="${role}"]`)!
+/** Taps a button of the payment sheet, once the services have arrived and put the sheet up. */
+async function tapSheet(role: 'pay-confirm' | 'pay-cancel'): Promise<void> {
+  const button = await vi.waitFor(() => {
+    const found = document.querySelector<HTMLElement>(`[data-role="pay-sheet"] [data-role="${role}"]`)
+    if (!found) throw new Error('no payment sheet')
+    return found
+  })
+  button.click()
+}
 
 let notices: { url: string; body: unknown }[] = []
 
@@ -43,7 +50,7 @@ describe('payment', () => {
     ['pay-cancel', { rejects: { errMsg: 'requestPayment:fail cancel' } }],
   ] as const)('unset, asks in a sheet: %s', async (button, outcome) => {
     const paid = device.payment.requestPayment(order)
-    sheetButton(button).click()
+    await tapSheet(button)
     if ('resolves' in outcome) await expect(paid).resolves.toEqual(outcome.resolves)
     else await expect(paid).rejects.toEqual(outcome.rejects)
     expect(document.querySelector('[data-role="pay-sheet"]')).toBeNull()
@@ -69,7 +76,7 @@ describe('payment', () => {
     })
     let reported = false
     const paid = device.payment.requestPayment({ provider: 'alipay', orderInfo: 'app_id=1&sign=x' }).then(() => (reported = true))
-    sheetButton('pay-confirm').click()
+    await tapSheet('pay-confirm')
     await new Promise((r) => setTimeout(r))
     expect([notices.map((n) => n.body), reported]).toEqual([[{ provider: 'alipay', orderInfo: 'app_id=1&sign=x' }], false])
     answerNotice()
@@ -82,7 +89,7 @@ describe('payment', () => {
     await expect(device.payment.requestPayment(order)).rejects.toMatchObject({ errMsg: expect.stringMatching(/^requestPayment:fail/) })
     expect(control().calls.filter((c) => c.service === 'payment')).toHaveLength(2)
     expect(document.querySelectorAll('[data-role="pay-sheet"]')).toHaveLength(1)
-    sheetButton('pay-confirm').click()
+    await tapSheet('pay-confirm')
     await first
     control().set({ payment: 'ok' })
     await expect(device.payment.requestPayment(order)).resolves.toEqual({ errMsg: 'requestPayment:ok' })

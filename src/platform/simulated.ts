@@ -1,10 +1,11 @@
 // Device services of the stand-in build: a pretend phone that tests steer through
 // `window.__platform` and that a person trying the app can use by hand (payments ask in a sheet).
-import { API_BASE } from '@/config'
-import { reportError } from '@/shell/errors'
-import { createDevice, type Device, type DeviceCall, type DeviceOptions } from './device'
-import { domFeedback, element, ensureStyle } from './feedback'
-import type { PaymentResult, Platform, RuntimeService } from './types'
+// Its settings and record are there from start-up; the services behind them, each of them
+// asynchronous, arrive with their first call (simulatedServices.ts).
+import { onFirstUse } from '@/utils/onFirstUse'
+import { createDeviceControl, type DeviceCall, type DeviceOptions } from './deviceControl'
+import { domFeedback } from './feedback'
+import type { AdService, PaymentService, Platform, RuntimeService, WechatService } from './types'
 import { isWebAddress } from '@/utils/webAddress'
 import { webHttp, webRuntime, webStorage } from './web'
 
@@ -55,73 +56,19 @@ function restore(): { calls: DeviceCall[]; options: DeviceOptions } {
   }
 }
 
-const SHEET_STYLE = `
-.pf-pay{position:fixed;inset:0;z-index:10001;background:rgba(0,0,0,.5);display:flex;align-items:flex-end;justify-content:center}
-.pf-pay-sheet{width:100%;max-width:480px;background:#fff;border-radius:12px 12px 0 0;padding:20px 16px 24px;box-sizing:border-box;text-align:center}
-.pf-pay-title{font-size:17px;font-weight:600;color:#333}
-.pf-pay-note{margin:10px 0 18px;font-size:14px;color:#888}
-.pf-pay-sheet button{display:block;width:100%;height:44px;border:0;border-radius:22px;font-size:16px;cursor:pointer}
-.pf-pay-confirm{background:var(--accent-color);color:#fff}
-.pf-pay-cancel{margin-top:10px;background:#f2f2f2;color:#333}
-`
-
-const PROVIDER_NAMES: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝' }
-
-/** The small sheet in which a person trying the app pays or cancels. */
-function askInSheet(opts: { provider: string }): Promise<PaymentResult> {
-  ensureStyle(SHEET_STYLE)
-  return new Promise((resolve, reject) => {
-    const root = element('div', 'pf-pay', 'pay-sheet')
-    const sheet = element('div', 'pf-pay-sheet')
-    const pay = element('button', 'pf-pay-confirm', 'pay-confirm', '确认支付')
-    const cancel = element('button', 'pf-pay-cancel', 'pay-cancel', '取消')
-    sheet.append(
-      element('div', 'pf-pay-title', undefined, `模拟${PROVIDER_NAMES[opts.provider] ?? '支付'}`),
-      element('div', 'pf-pay-note', undefined, '演示环境，不会产生真实扣款'),
-      pay,
-      cancel,
-    )
-    root.append(sheet)
-    const close = () => root.remove()
-    pay.addEventListener('click', () => {
-      close()
-      resolve({ errMsg: 'requestPayment:ok' })
-    })
-    const onCancel = () => {
-      close()
-      reject({ errMsg: 'requestPayment:fail cancel' })
-    }
-    cancel.addEventListener('click', onCancel)
-    root.addEventListener('click', (e) => {
-      if (e.target === root) onCancel()
-    })
-    document.body.appendChild(root)
-  })
-}
-
-const NOTICE_TIMEOUT = 10000
-
-/** The payment platform's notice to the stand-in; a lost notice shows up as an unpaid order. */
-async function notifyPaid(opts: { provider: string; orderInfo: unknown }): Promise<void> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), NOTICE_TIMEOUT)
-  try {
-    await fetch(new URL('/__test/payment-notice', API_BASE).href, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ provider: opts.provider, orderInfo: opts.orderInfo }),
-      signal: controller.signal,
-    })
-  } catch (err) {
-    reportError(err)
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
 export function createSimulatedPlatform(): Platform {
   const saved = restore()
-  const device: Device = createDevice({ askPayment: askInSheet, notifyPaid }, saved.calls, saved.options)
+  const device = createDeviceControl(saved.calls, saved.options)
+  const services = onFirstUse(() => import('./simulatedServices').then((m) => m.simulatedServices(device)))
+  const wechat: WechatService = {
+    getProvider: (service) => services().then((d) => d.wechat.getProvider(service)),
+    login: () => services().then((d) => d.wechat.login()),
+    getUserProfile: () => services().then((d) => d.wechat.getUserProfile()),
+    share: (opts) => services().then((d) => d.wechat.share(opts)),
+    openCustomerServiceChat: (opts) => services().then((d) => d.wechat.openCustomerServiceChat(opts)),
+  }
+  const payment: PaymentService = { requestPayment: (opts) => services().then((d) => d.payment.requestPayment(opts)) }
+  const ad: AdService = { load: (adpid) => services().then((d) => d.ad.load(adpid)) }
 
   const runtime: RuntimeService = {
     appName: webRuntime.appName,
@@ -164,9 +111,9 @@ export function createSimulatedPlatform(): Platform {
       },
     },
     runtime,
-    wechat: device.wechat,
-    payment: device.payment,
-    ad: device.ad,
+    wechat,
+    payment,
+    ad,
     preLogin: device.preLogin,
   }
 }

@@ -1,6 +1,6 @@
 // Device services of a plain browser (and of Node, for the HTTP client).
 import { CHANNEL } from '@/config'
-import { APP_NAME, VERSION_CODE, VERSION_NAME } from '@/shell/registry'
+import { APP_NAME, VERSION_CODE, VERSION_NAME } from '@/shell/registryHead'
 import { isWebAddress, parseWebAddress } from '@/utils/webAddress'
 import { domFeedback } from './feedback'
 import type {

@@ -1,9 +1,14 @@
 // The registry's questions, answered for the shell: a page's window settings, whether it is a
-// tab, and its component (every page is its own lazily loaded chunk).
-import { defineComponent, h, type Component } from 'vue'
-import { APP_NAME, DEFAULT_REACH_BOTTOM, GLOBAL_WINDOW, PAGES, type PageEntry, type PagePath } from './registry'
+// tab, and its component (every page is its own lazily loaded chunk). Start-up knows the entry
+// page alone; the rest of the registry comes with the page index, a chunk fetched as soon as the
+// entry page has arrived, and the shell waits for it before it opens any other page.
+import type { Component } from 'vue'
+import { onFirstUse } from '@/utils/onFirstUse'
+import { DEFAULT_REACH_BOTTOM, ENTRY, GLOBAL_WINDOW, type PageEntry } from './registryHead'
+import type { PagePath } from './registry'
 
-export * from './registry'
+export * from './registryHead'
+export type { PagePath } from './registry'
 
 /** A page's settings with every default filled in. */
 export interface PageWindow {
@@ -20,9 +25,24 @@ export interface PageWindow {
   backLeavesApp: boolean
 }
 
-const byPath = new Map<string, PageEntry>(PAGES.map((p) => [p.path, p]))
+const byPath = new Map<string, PageEntry>([[ENTRY.path, ENTRY]])
+let allKnown = false
 
-/** The registry entry of `path`, or undefined when no such page is registered. */
+const pageIndex = onFirstUse(() => import('./pageIndex'))
+
+/** Whether every registered page is known yet (the page index has arrived). */
+export function registryLoaded(): boolean {
+  return allKnown
+}
+
+/** Makes every registered page known; rejects when the page index does not arrive. */
+export async function loadRegistry(): Promise<void> {
+  const { PAGES } = await pageIndex()
+  for (const p of PAGES) byPath.set(p.path, p)
+  allKnown = true
+}
+
+/** The registry entry of `path`, or undefined when no such page is registered (or known yet). */
 export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path)
 }
@@ -60,24 +80,32 @@ export function assetUrl(path: string): string {
   return import.meta.env.BASE_URL + path
 }
 
-// every page is its own lazily loaded chunk
-const modules = import.meta.glob<{ default: Component }>('@/pages/**/*.vue')
-const loaders = new Map<string, () => Promise<{ default: Component }>>()
-for (const [file, load] of Object.entries(modules)) {
-  const m = /(?:^|\/)(pages\/.+)\.vue$/.exec(file)
-  if (m) loaders.set(m[1], load)
+export type PageModule = { default: Component }
+type PageLoader = () => Promise<PageModule>
+
+/** Page loaders by registry path ("pages/a/b"), from the file keys of a glob over src/pages. */
+export function loadersByPath(modules: Record<string, PageLoader>): Map<string, PageLoader> {
+  const loaders = new Map<string, PageLoader>()
+  for (const [file, load] of Object.entries(modules)) {
+    const m = /(?:^|\/)(pages\/.+)\.vue$/.exec(file)
+    if (m) loaders.set(m[1], load)
+  }
+  return loaders
 }
 
-function placeholder(path: string): Component {
-  const title = pageWindow(path)?.title || APP_NAME
-  return defineComponent({
-    name: 'PlaceholderPage',
-    setup: () => () => h('div', { class: 'shell-placeholder', style: 'padding:32px 16px;text-align:center;color:#666' }, title),
-  })
-}
+// the entry page's loader alone: start-up carries neither the other pages' nor what each one needs
+const entryLoaders = loadersByPath(import.meta.glob<PageModule>('@/pages/splash/splash.vue'))
 
 /** Loads a registered page's component; an unbuilt page gets a plain page with its title. */
 export async function loadPageComponent(path: string): Promise<Component> {
-  const load = loaders.get(path)
-  return load ? (await load()).default : placeholder(path)
+  const entry = entryLoaders.get(path)
+  if (entry) {
+    const page = (await entry()).default
+    // the next page to open need not wait for the index
+    loadRegistry().catch(() => {})
+    return page
+  }
+  const index = await pageIndex()
+  const load = index.pageLoaders.get(path)
+  return load ? (await load()).default : index.placeholder(pageWindow(path)?.title || GLOBAL_WINDOW.title)
 }

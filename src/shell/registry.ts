@@ -1,47 +1,15 @@
 // The page registry as plain data: the app's identity, every screen with its window settings,
-// the tab bar. No imports, so build scripts read it as it is.
+// the tab bar. Build scripts read it as it is. Start-up carries only its head (registryHead.ts).
+import { ACCENT, ENTRY, type PageEntry } from './registryHead'
 
-/** The app's name: the global window title, the runtime's app name. */
-export const APP_NAME = '澜青彩衫'
-/** Shown on the settings page. */
-export const VERSION_NAME = '3.3'
-/** The manifest's version code; the runtime reports it, and pages send that value as `code`. */
-export const VERSION_CODE = 142
-
-export const DEFAULT_REACH_BOTTOM = 50
-
-export const ACCENT = '#D64C57'
-
-export const GLOBAL_WINDOW = {
-  title: APP_NAME,
-  titleColor: '#000000',
-  titleBackground: '#F8F8F8',
-  background: '#F8F8F8',
-} as const
-
-type BarText = 'black' | 'white'
-
-/** One registry entry; a setting left out takes the global value. */
-export interface PageEntry {
-  readonly path: string
-  /** undefined: the global title; '': an empty title bar. */
-  title?: string
-  /** The page draws the whole screen: no title bar; the status-bar text colour. */
-  ownBar?: BarText
-  bar?: { background: string; text: BarText }
-  pullDown?: boolean
-  reachBottom?: number
-  overscroll?: boolean
-  tab?: boolean
-  backLeavesApp?: boolean
-}
+export * from './registryHead'
 
 const WHITE_BAR = { background: '#FFFFFF', text: 'black' } as const
 const RED_BAR = { background: ACCENT, text: 'white' } as const
 
 // registry order: entry page first
 export const PAGES = [
-  { path: 'pages/splash/splash', ownBar: 'white', backLeavesApp: true },
+  ENTRY,
   { path: 'pages/paysuccess/paysuccess', title: '支付详情' },
   { path: 'pages/user/pay/pay', title: '我的钱包', bar: RED_BAR, pullDown: true },
   { path: 'pages/login/login', ownBar: 'black' },
@@ -122,29 +90,3 @@ export const PAGES = [
 
 /** Every registered page path, e.g. "pages/wuxing/ju/answer" (no leading slash). */
 export type PagePath = (typeof PAGES)[number]['path']
-
-/** The entry page: the first of the registry. */
-export const ENTRY_PAGE = PAGES[0].path
-
-export interface TabItem {
-  pagePath: PagePath
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export const TAB_BAR = {
-  color: '#999999',
-  selectedColor: ACCENT,
-  backgroundColor: '#FFFFFF',
-  borderColor: 'rgba(0, 0, 0, 0.33)',
-  list: [
-    { pagePath: 'pages/tabbar/index/index', text: '澜彩衫', iconPath: 'static/images/tabbar/home.png', selectedIconPath: 'static/images/tabbar/home_ac.png' },
-    { pagePath: 'pages/tabbar/wtest/wtest', text: '澜问卜', iconPath: 'static/images/tabbar/wuxing.png', selectedIconPath: 'static/images/tabbar/wuxing_ac.png' },
-    { pagePath: 'pages/tabbar/store/store', text: '澜集市', iconPath: 'static/images/tabbar/store.png', selectedIconPath: 'static/images/tabbar/store_ac.png' },
-    { pagePath: 'pages/tabbar/user/user', text: '我的', iconPath: 'static/images/tabbar/user.png', selectedIconPath: 'static/images/tabbar/user_ac.png' },
-  ],
-} as const satisfies { list: readonly TabItem[]; [setting: string]: unknown }
-
-/** The four tab pages. */
-export type TabPath = (typeof TAB_BAR.list)[number]['pagePath']

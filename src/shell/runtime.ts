@@ -2,7 +2,7 @@
 // opens, and fires the page and app events in their order.
 import { markRaw, nextTick, reactive, shallowRef, type Component } from 'vue'
 import { createPageContext, type PageContext } from './lifecycle'
-import { ENTRY_PAGE, loadPageComponent, pageWindow } from './pages'
+import { ENTRY_PAGE, loadPageComponent, loadRegistry, pageWindow, registryLoaded } from './pages'
 import { alivePages, emptyStack, reduce, target, topOf, type Query, type StackAction, type StackEntry, type StackState } from './stack'
 import { startHistory, type HistorySync } from './history'
 import { reportError } from './errors'
@@ -69,7 +69,17 @@ async function ensureComponent(path: string): Promise<void> {
 
 async function apply(action: StackAction): Promise<void> {
   const prev = shellState.value
-  const to = target(prev, action)
+  let to = target(prev, action)
+  if (!to && action.type !== 'navigateBack' && !registryLoaded()) {
+    // a page beyond the entry page: it is known once the registry has arrived
+    try {
+      await loadRegistry()
+    } catch (err) {
+      reportError(err)
+      return
+    }
+    to = target(prev, action)
+  }
   if (to) {
     try {
       await ensureComponent(to.path)

@@ -1,0 +1,16 @@
+// The page index: every page's chunk by registry path, and the registry beyond its head. A chunk
+// of its own that start-up does not carry (pages.ts).
+import { defineComponent, h, type Component } from 'vue'
+import { loadersByPath, type PageModule } from './pages'
+
+export { PAGES } from './registry'
+
+export const pageLoaders = loadersByPath(import.meta.glob<PageModule>('@/pages/**/*.vue'))
+
+/** What a registered page that is not built yet shows: its title. */
+export function placeholder(title: string): Component {
+  return defineComponent({
+    name: 'PlaceholderPage',
+    setup: () => () => h('div', { class: 'shell-placeholder', style: 'padding:32px 16px;text-align:center;color:#666' }, title),
+  })
+}

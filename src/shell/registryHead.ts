@@ -1,0 +1,68 @@
+// The head of the page registry (registry.ts): what start-up reads of it. The app's identity,
+// the global window, the entry page and the tab bar; every other page comes with the page index
+// (pageIndex.ts), once the entry page is up. Plain data: build scripts read it as it is.
+import type { PagePath } from './registry'
+
+/** The app's name: the global window title, the runtime's app name. */
+export const APP_NAME = '澜青彩衫'
+/** Shown on the settings page. */
+export const VERSION_NAME = '3.3'
+/** The manifest's version code; the runtime reports it, and pages send that value as `code`. */
+export const VERSION_CODE = 142
+
+export const DEFAULT_REACH_BOTTOM = 50
+
+export const ACCENT = '#D64C57'
+
+export const GLOBAL_WINDOW = {
+  title: APP_NAME,
+  titleColor: '#000000',
+  titleBackground: '#F8F8F8',
+  background: '#F8F8F8',
+} as const
+
+type BarText = 'black' | 'white'
+
+/** One registry entry; a setting left out takes the global value. */
+export interface PageEntry {
+  readonly path: string
+  /** undefined: the global title; '': an empty title bar. */
+  title?: string
+  /** The page draws the whole screen: no title bar; the status-bar text colour. */
+  ownBar?: BarText
+  bar?: { background: string; text: BarText }
+  pullDown?: boolean
+  reachBottom?: number
+  overscroll?: boolean
+  tab?: boolean
+  backLeavesApp?: boolean
+}
+
+/** The entry page, the registry's first. */
+export const ENTRY = { path: 'pages/splash/splash', ownBar: 'white', backLeavesApp: true } as const satisfies PageEntry
+
+/** The entry page's path. */
+export const ENTRY_PAGE = ENTRY.path
+
+export interface TabItem {
+  pagePath: PagePath
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export const TAB_BAR = {
+  color: '#999999',
+  selectedColor: ACCENT,
+  backgroundColor: '#FFFFFF',
+  borderColor: 'rgba(0, 0, 0, 0.33)',
+  list: [
+    { pagePath: 'pages/tabbar/index/index', text: '澜彩衫', iconPath: 'static/images/tabbar/home.png', selectedIconPath: 'static/images/tabbar/home_ac.png' },
+    { pagePath: 'pages/tabbar/wtest/wtest', text: '澜问卜', iconPath: 'static/images/tabbar/wuxing.png', selectedIconPath: 'static/images/tabbar/wuxing_ac.png' },
+    { pagePath: 'pages/tabbar/store/store', text: '澜集市', iconPath: 'static/images/tabbar/store.png', selectedIconPath: 'static/images/tabbar/store_ac.png' },
+    { pagePath: 'pages/tabbar/user/user', text: '我的', iconPath: 'static/images/tabbar/user.png', selectedIconPath: 'static/images/tabbar/user_ac.png' },
+  ],
+} as const satisfies { list: readonly TabItem[]; [setting: string]: unknown }
+
+/** The four tab pages. */
+export type TabPath = (typeof TAB_BAR.list)[number]['pagePath']
