@@ -12,6 +12,10 @@ import { JU_START, mingju, tianfu } from './ju/ju'
 import { life } from './life/life'
 import { phone } from './phone/phone'
 import { yueshi } from './yueshi/yueshi'
+import { lxgx } from './lxgx/lxgx'
+import { taisui } from './taisui/taisui'
+import { yw } from './yw/yw'
+
 
 beforeAll(() => import('@/components/datePicker/CalendarPicker.vue'))
 
@@ -34,6 +38,9 @@ const ROWS: Array<[string, Row]> = [
   ['称骨, untouched', { reading: bone, on: 'pages/wuxing/bone/bone', fields: { type: 0, brith: '1980-08-08 08:00', gender: 0 }, opens: { path: 'pages/wuxing/bone/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
   ['称骨, 男', { reading: bone, on: 'pages/wuxing/bone/bone', fill: (f) => f.set('currentSex', 1), fields: { type: 0, brith: '1980-08-08 08:00', gender: 1 }, opens: { path: 'pages/wuxing/bone/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
   ['十神命格, untouched', { reading: life, on: 'pages/wuxing/life/life', fields: { type: 0, birth: '1980-08-08 08:00' }, opens: { path: 'pages/wuxing/life/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
+  ['爻位能力, untouched', { reading: yw, on: 'pages/wuxing/yw/yw', fields: { type: 0, brith: '1980-08-08 08:00:00' }, opens: { path: 'pages/wuxing/yw/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
+  ['感性/理性, untouched', { reading: lxgx, on: 'pages/wuxing/lxgx/lxgx', fields: { type: 0, brith: '1980-08-08' }, opens: { path: 'pages/wuxing/lxgx/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
+  ['犯太岁, untouched', { reading: taisui, on: 'pages/wuxing/taisui/taisui', fields: { type: 0, brith: '1980-08-08' }, opens: { path: 'pages/wuxing/taisui/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
   ['五行命局, named', { reading: mingju, on: 'pages/wuxing/ju/ju', fill: named, fields: { time: JU_START, gender: 0, self: 1, nickname: '小明' }, opens: { path: 'pages/wuxing/ju/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
   ['五行命局, 是 and 男', { reading: mingju, on: 'pages/wuxing/ju/ju', fill: (f) => { named(f); f.set('currentSelf', 0); f.set('currentSex', 1) }, fields: { time: JU_START, gender: 1, self: 0, nickname: '小明' }, opens: { path: 'pages/wuxing/ju/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
   ['命理天赋, untouched', { reading: tianfu, on: 'pages/wuxing/ju/ju', fields: { brith: JU_START }, opens: { path: 'pages/wuxing/ju/answerfu', query: { id: 'S1', tid: 'T' } }, price: 1 }],
