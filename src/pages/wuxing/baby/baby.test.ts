@@ -64,7 +64,7 @@ describe('求姻缘, the input page', () => {
 
 const CALENDARS = { solarTime: { year: 1991, month: 2, day: 3 }, lunarTime: { year: 1990, month: '腊', day: '十九' } }
 
-async function answer(Page: Component, query: Record<string, string>, data: unknown, replies: Replies = {}): Promise<MountedPage> {
+async function answer(Page: Component, query: Record<string, string>, data: { formdata: Record<string, unknown>; content: Record<string, unknown> }, replies: Replies = {}): Promise<MountedPage> {
   return openReading(Page, { query, replies: { '/wxinfo': { code: 1, data }, '/getCalInfo': prices([18, 1, '男女各半']), '/hot_goods': goods(), ...replies } })
 }
 
@@ -81,7 +81,7 @@ describe('生男生女, the answer page', () => {
   })
 
   it('draws no frame and no note before the result; reopened from the history it asks the note without an id', async () => {
-    const page = await answer(BabyAnswer, { id: 'B1' }, {}, { '/wxinfo': { code: 0, message: '没有记录' } })
+    const page = await answer(BabyAnswer, { id: 'B1' }, { formdata: {}, content: {} }, { '/wxinfo': { code: 0, message: '没有记录' } })
     expect(page.exists('baby-sex')).toBe(false)
     expect(page.wrapper.find('.answer-frame').exists()).toBe(false)
     expect(page.exists('note-line')).toBe(false)
@@ -93,7 +93,7 @@ describe('生男生女, the answer page', () => {
 
 describe('求姻缘, the answer page', () => {
   it('shows both frames from the start, then the sign and the dates', async () => {
-    const page = await answer(YyAnswer, { id: 'Y1', tid: '33' }, {}, { '/wxinfo': { code: 0, message: '' } })
+    const page = await answer(YyAnswer, { id: 'Y1', tid: '33' }, { formdata: {}, content: {} }, { '/wxinfo': { code: 0, message: '' } })
     const frames = () => page.wrapper.findAll('.answer-frame').map((f) => f.text())
     expect(frames()).toEqual(['您的六合贵人生肖', '六合贵人在风水学中，六合贵人被视为夫妻宫,象征着良好的婚姻和家庭关系。'])
 
