@@ -1,11 +1,12 @@
 // Draws the small marks of the answer pages as PNGs into public/static/images, or into <images
 // dir>: `node scripts/draw-marks.mjs [images dir]` (npm run draw). star.png, bom.png and
 // star_empty.png are the runs of stars and bombs; heart.png is a second grade picture that a
-// stored match may name (`hunimg`, beside "star"); reading/pointer.png is the arrow over a scale.
+// stored match may name (`hunimg`, beside "star"); reading/pointer.png is the arrow over a scale;
+// ic_man.png and ic_woman.png are the baby boy and girl of the boy-or-girl answer.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { box, circle, either, ellipse, layeredPng, line, polygon } from './shapes.mjs'
+import { both, box, circle, either, ellipse, layeredPng, line, polygon, ring } from './shapes.mjs'
 
 const SIZE = 96
 const SS = 4
@@ -48,3 +49,26 @@ const MARKS = {
 }
 
 for (const [name, layers] of Object.entries(MARKS)) writeFileSync(join(out, name), layeredPng(SIZE, SS, 24, layers))
+
+// a baby's face on a round badge: blue with a curl for the boy, pink with a bow for the girl
+const BABY_SIZE = 240
+const FACE = circle(12, 13.2, 6.6)
+const baby = (badge, inner, extra) => [
+  [circle(12, 12, 11.6), badge],
+  [circle(12, 12, 10.2), inner],
+  [either(circle(5.6, 13.6, 1.4), circle(18.4, 13.6, 1.4)), [0xf6, 0xcf, 0xae]],
+  [FACE, [0xff, 0xe2, 0xc8]],
+  [both(circle(12, 13.2, 6.9), (_, y) => y < 9.4), [0x6b, 0x4a, 0x2f]],
+  ...extra,
+  [either(circle(9.4, 13.5, 0.8), circle(14.6, 13.5, 0.8)), [0x3a, 0x2a, 0x22]],
+  [either(ellipse(8.1, 15.6, 1.2, 0.75), ellipse(15.9, 15.6, 1.2, 0.75)), [0xf7, 0xaa, 0xa6]],
+  [both(ring(12, 15.2, 1.7, 0.55), (_, y) => y > 15.6), [0xc2, 0x5a, 0x4c]],
+]
+const BABIES = {
+  'ic_man.png': baby([0x4f, 0x8f, 0xdd], [0xd9, 0xea, 0xfb], [[ring(13.2, 6.1, 1.1, 0.6), [0x6b, 0x4a, 0x2f]]]),
+  'ic_woman.png': baby([0xec, 0x7a, 0xa4], [0xfd, 0xe3, 0xec], [
+    [either(polygon([[16.6, 7.2], [19.6, 5.2], [19.8, 9]]), polygon([[16.6, 7.2], [13.8, 5.0], [13.8, 8.8]])), [0xe0, 0x4f, 0x7c]],
+    [circle(16.6, 7.1, 1), [0xf5, 0x8f, 0xb0]],
+  ]),
+}
+for (const [name, layers] of Object.entries(BABIES)) writeFileSync(join(out, name), layeredPng(BABY_SIZE, SS, 24, layers))

@@ -37,6 +37,9 @@ describe('npm run draw', () => {
         ...ZODIAC.map((z) => `sx/ic_${z.icon}.png`),
         // the answer pages' runs of stars and bombs, a grade picture and the scale's arrow
         ...['star', 'star_empty', 'bom', 'heart', 'reading/pointer'].map((n) => `${n}.png`),
+        // the boy-or-girl answer's two babies
+        'ic_man.png',
+        'ic_woman.png',
       ].sort(),
     )
     for (const name of drawn) expect(same(join(tmp, 'app', name), join(images, name)), name).toBe(true)

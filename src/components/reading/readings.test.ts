@@ -6,11 +6,13 @@ import type { ReadingForm } from '@/composables/reading/forms'
 import { getCurrentPages, type PagePath } from '@/shell'
 import type { Replies } from '@/testing/mountPage'
 import { mountAgain, mountInput, press, prices } from '@/testing/reading'
+import { baby } from './baby/baby'
 import { birth } from './birth/birth'
 import { bone } from './bone/bone'
 import { JU_START, mingju, tianfu } from './ju/ju'
 import { life } from './life/life'
 import { phone } from './phone/phone'
+import { liuhe } from './yy/yy'
 import { yueshi } from './yueshi/yueshi'
 import { lxgx } from './lxgx/lxgx'
 import { taisui } from './taisui/taisui'
@@ -44,6 +46,8 @@ const ROWS: Array<[string, Row]> = [
   ['五行命局, named', { reading: mingju, on: 'pages/wuxing/ju/ju', fill: named, fields: { time: JU_START, gender: 0, self: 1, nickname: '小明' }, opens: { path: 'pages/wuxing/ju/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
   ['五行命局, 是 and 男', { reading: mingju, on: 'pages/wuxing/ju/ju', fill: (f) => { named(f); f.set('currentSelf', 0); f.set('currentSex', 1) }, fields: { time: JU_START, gender: 1, self: 0, nickname: '小明' }, opens: { path: 'pages/wuxing/ju/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
   ['命理天赋, untouched', { reading: tianfu, on: 'pages/wuxing/ju/ju', fields: { brith: JU_START }, opens: { path: 'pages/wuxing/ju/answerfu', query: { id: 'S1', tid: 'T' } }, price: 1 }],
+  ['生男生女, untouched', { reading: baby, on: 'pages/wuxing/baby/baby', fields: { birthType: 0, birth: '1980-01-01', time: '1980-01-01', timeType: 0 }, opens: { path: 'pages/wuxing/baby/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
+  ['求姻缘, untouched', { reading: liuhe, on: 'pages/wuxing/yy/yy', fields: { type: 0, brith: '1980-08-08' }, opens: { path: 'pages/wuxing/yy/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
   ['五行命局 again on the 命理天赋 answer', { reading: mingju, on: 'pages/wuxing/ju/answerfu', again: true, fill: named, fields: { time: JU_START, gender: 0, self: 1, nickname: '小明' }, opens: { path: 'pages/wuxing/ju/answer', query: { id: 'S1' } }, price: 0 }],
   ['命理天赋 again on the 五行命局 answer', { reading: tianfu, on: 'pages/wuxing/ju/answer', again: true, fields: { brith: JU_START }, opens: { path: 'pages/wuxing/ju/answerfu', query: { id: 'S1' } }, price: 1 }],
   ['出生时辰, a place and the time untouched', { reading: birth, on: 'pages/wuxing/birth/birth', fill: (f) => f.set('region', HUADU), fields: { type: 0, time: '1980-08-08 00:00', areaCode: '440114' }, opens: { path: 'pages/wuxing/birth/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
