@@ -115,7 +115,7 @@ describe('request log', () => {
 describe('payment notice', () => {
   it('settles the order its order information names, once, and stays out of the request log', async () => {
     let credited = 0
-    const tradeNo = issuePayment(server.state, () => credited++)
+    const tradeNo = issuePayment(server.state, { provider: 'wxpay', amountFen: 600, uid: 1, settle: () => (credited++, 'settled') })
     const notice = { provider: 'wxpay', orderInfo: { code: 1, prepayid: tradeNo } }
     expect(await control('payment-notice', notice)).toEqual({ ok: true, result: 'settled' })
     expect(await control('payment-notice', notice)).toEqual({ ok: true, result: 'repeated' })

@@ -7,7 +7,7 @@ import type { DayzhuContent, TianganContent } from '../../src/api/types/readings
 import type { CalendarFacts } from '../../src/utils/lunarFacts'
 import { elementOf } from '../elements'
 import { checkPairNames, readingRoute } from '../readings'
-import { pillars } from './ju'
+import { pillars } from '../chart'
 import type { Routes } from './types'
 
 const POETRY: Record<string, string> = {

@@ -4,7 +4,7 @@
 import type { HunpeiContent, LifeGuaContent } from '../../src/api/types/readings/hunpei'
 import type { CalendarFacts } from '../../src/utils/lunarFacts'
 import { checkPairNames, readingRoute, type ReadingInput } from '../readings'
-import { pillars } from './ju'
+import { pillars } from '../chart'
 import type { Routes } from './types'
 
 /** The year a moment counts in: its year pillar's, which turns at 立春 rather than on 1 January. */

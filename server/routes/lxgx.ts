@@ -5,7 +5,7 @@
 import type { Element, SixtyCycle } from 'tyme4ts'
 import type { TemperContent, TemperSituation } from '../../src/api/types/readings/lxgx'
 import { readingRoute } from '../readings'
-import { pillars, type Moment } from './ju'
+import { pillars, type Moment } from '../chart'
 import type { Routes } from './types'
 
 // points for feeling and for reason of each element

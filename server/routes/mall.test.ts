@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { addUser, type StoredUser } from '../state'
 import { catalogue } from '../catalogue'
 import { cartRowOf, shop } from '../shop'
-import { routeTest } from '../callRoute'
+import { routeTest } from '../testing/callRoute'
 import { routes } from './mall'
 
 const { state, call } = routeTest(routes)
@@ -51,7 +51,7 @@ describe('cart', () => {
 
   it('buy now makes a row that the order confirmation finds and the cart list does not show', async () => {
     const reply = await add(a, { is_buy: '1' })
-    expect(cartRowOf(state, a.uid, reply.data)).toMatchObject({ is_buy: 1, cart_num: 2 })
+    expect(cartRowOf(state, a.uid, reply.data as number)).toMatchObject({ is_buy: 1, cart_num: 2 })
     expect(await cartOf(a)).toEqual([])
   })
 

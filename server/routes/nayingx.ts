@@ -6,7 +6,7 @@ import type { WuxingElement } from '../../src/api/types/readings'
 import type { CalendarFacts } from '../../src/utils/lunarFacts'
 import { elementRelation, leadFirst } from '../elements'
 import { checkPairNames, readingRoute } from '../readings'
-import { pillars } from './ju'
+import { pillars } from '../chart'
 import type { Routes } from './types'
 
 // each 纳音: what its image means, and a judgement in the old manner

@@ -4,7 +4,7 @@ import { LunarYear, type EarthBranch, type SolarDay } from 'tyme4ts'
 import type { TaisuiContent, TaisuiRelation } from '../../src/api/types/readings/taisui'
 import { BREAK, chinaToday, HARM, PUNISH } from '../guide'
 import { readingRoute } from '../readings'
-import { pillars, type Moment } from './ju'
+import { pillars, type Moment } from '../chart'
 import type { Routes } from './types'
 
 /** The branch of a birth moment's year; the year turns at 立春. */

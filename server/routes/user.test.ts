@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { callRoute } from '../callRoute'
+import { callRoute } from '../testing/callRoute'
 import { coinLedger, WELCOME_TITLE } from '../coins'
 import { createState, STARTING_COINS, type StoredUser } from '../state'
 import { routes } from './user'

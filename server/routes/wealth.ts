@@ -9,7 +9,7 @@ import type { CalendarFacts } from '../../src/utils/lunarFacts'
 import { elementOf } from '../elements'
 import { readingRoute } from '../readings'
 import { triadOf, TRIADS } from './day'
-import { elementShares, pillars } from './ju'
+import { elementShares, pillars } from '../chart'
 import type { Routes } from './types'
 
 const WEALTH_SOURCES: Record<WuxingElement, [short: string, long: string]> = {

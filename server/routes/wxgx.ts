@@ -5,7 +5,7 @@ import type { WuxingContent, WxRelationContent } from '../../src/api/types/readi
 import type { CalendarFacts } from '../../src/utils/lunarFacts'
 import { elementOf, elementRelation, leadFirst } from '../elements'
 import { checkPairNames, readingRoute } from '../readings'
-import { pillars } from './ju'
+import { pillars } from '../chart'
 import type { Routes } from './types'
 
 const EXPLAIN: Record<string, string> = {

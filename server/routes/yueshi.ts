@@ -7,7 +7,7 @@ import { solarToLunar } from '../../src/utils/lunar'
 import { elementRelation, type ElementRelation } from '../elements'
 import { chinaToday } from '../guide'
 import { readingRoute } from '../readings'
-import { pillars, type Moment } from './ju'
+import { pillars, type Moment } from '../chart'
 import type { Routes } from './types'
 
 /** The lunar month of a day, its name without "月" ("六", "闰四"), and the element of its branch. */

@@ -6,7 +6,7 @@ import { EarthBranch } from 'tyme4ts'
 import type { YaoweiAbility, YaoweiContent } from '../../src/api/types/readings/yw'
 import { solarToLunar } from '../../src/utils/lunar'
 import { readingRoute } from '../readings'
-import type { Moment } from './ju'
+import type { Moment } from '../chart'
 import type { Routes } from './types'
 
 // the lines of the trigrams 1 乾 … 8 坤 in the earlier-heaven order, bottom line first

@@ -1,7 +1,7 @@
 // 求姻缘: the 六合贵人 of a birth year, the zodiac animal whose branch is in six-harmony with the
 // branch of the birth year (子丑, 寅亥, 卯戌, 辰酉, 巳申, 午未).
 import { readingRoute } from '../readings'
-import type { Moment } from './ju'
+import type { Moment } from '../chart'
 import { yearBranch } from './taisui'
 import type { Routes } from './types'
 
