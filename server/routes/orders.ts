@@ -211,7 +211,8 @@ export const routes: Routes = {
     const paging = readPaging({ page: ctx.optional('page'), limit: ctx.optional('limit') })
     const paid = ctx.text('paid')
     const statuses = ctx.text('status').split(',').map((s) => s.trim())
-    if (!paging || (paid !== '0' && paid !== '1') || statuses.some((s) => !/^-?\d+$/.test(s))) return failure(ctx, '参数有误')
+    // states are whole numbers, the after-sales ones negative
+    if (!paging || (paid !== '0' && paid !== '1') || statuses.some((s) => whole(s.replace(/^-/, '')) === null)) return failure(ctx, '参数有误')
     const list = ordersOf(ctx.state, user.uid, paid === '1' ? 1 : 0, statuses.map(Number))
     const count = list.length
     return ok(ctx, { data: { data: pageOf(list, paging).map(listed), count }, count })
