@@ -7,6 +7,8 @@ import { endpoints, type ApiPath } from '../src/api/endpoints'
 import { createServer, type StandinServer } from './index'
 import { MAX_DEPTH } from './parse'
 import { routes as bone } from './routes/bone'
+import { routes as history } from './routes/history'
+import { routes as ju } from './routes/ju'
 import { addCartRow, createOrder, saveAddress, settleOrder, type StoredAddress, type StoredCartRow, type StoredOrder } from './shop'
 import { addUser, resetState, type StoredUser } from './state'
 import { callRoute } from './testing/callRoute'
@@ -31,6 +33,8 @@ interface World {
   paid: StoredOrder
   /** A stored reading of the user. */
   serial: string
+  /** The user's destiny-pattern record. */
+  record: string
 }
 
 async function world(): Promise<World> {
@@ -47,7 +51,9 @@ async function world(): Promise<World> {
   settleOrder(state, paid, 'alipay')
   const row = addCartRow(state, user.uid, { product_id: 117, attr_id: 11716, cart_num: 2, is_buy: 0 })
   const reading = await callRoute(bone, '/bone', { state, user, fields: { type: '0', brith: '1980-08-08 08:00', gender: '1' } })
-  return { user, sms: state.smsCode, row, address, order, paid, serial: String(reading.id) }
+  await callRoute(ju, '/mingju', { state, user, fields: { time: '1980-08-08 00:00:00', gender: '0', self: '1', nickname: '小明' } })
+  const records = (await callRoute(history, '/getMujuLog', { state, user })).data as Array<{ id: number }>
+  return { user, sms: state.smsCode, row, address, order, paid, serial: String(reading.id), record: String(records[0].id) }
 }
 
 // What a refused call must leave as it was; areas first touched by it hold nothing and do not count.
@@ -141,6 +147,24 @@ const ROWS: Row[] = [
   ['/life', () => ({ type: '0', birth: '1980-08-08 08:00' }), { type: NUMBER, birth: DATE }],
   ['/mingju', () => ({ time: '1980-08-08 00:00:00', gender: '0', self: '1', nickname: '小明' }), { time: DATE, gender: NUMBER, self: NUMBER, nickname: TEXT }],
   ['/tianfu', () => ({ brith: '1980-08-08 00:00:00' }), { brith: DATE }],
+  ['/history', () => ({ page: '1', tid: '25' }), { page: NUMBER, tid: NUMBER }],
+  ['/order', () => ({ page: '1', type: '1' }), { page: NUMBER, type: NUMBER }],
+  ['/orderdel', (w) => ({ id: w.serial }), { id: NUMBER }],
+  ['/delMingju', (w) => ({ id: w.record }), { id: NUMBER }],
+  ['/yaowei', () => ({ type: '0', brith: '1980-08-08' }), { type: NUMBER, brith: DATE }],
+  ['/temper', () => ({ type: '0', brith: '1980-08-08' }), { type: NUMBER, brith: DATE }],
+  ['/taisui', () => ({ type: '0', brith: '1980-08-08' }), { type: NUMBER, brith: DATE }],
+  ['/liuhe', () => ({ type: '0', brith: '1980-08-08' }), { type: NUMBER, brith: DATE }],
+  ['/wxBirth', () => ({ type: '0', time: '1980-08-08 08:00', areaCode: '110101' }), { type: NUMBER, time: DATE, areaCode: NUMBER }],
+  ['/yueshi', () => ({ type: '0', birth: '1980-08-08' }), { type: NUMBER, birth: DATE }],
+  // typed with blanks or dashes as it may be
+  ['/phone', () => ({ phone: '13800138000' }), { phone: texts('', 'abc', '1380013800', '138001380000', '0x1380013800', '13800138000e0') }],
+  [
+    '/baby',
+    () => ({ birthType: '0', birth: '1990-01-01', time: '2024-01-01', timeType: '0' }),
+    { birthType: NUMBER, birth: DATE, time: DATE, timeType: NUMBER },
+  ],
+  ['/openLuckTime', () => ({ week: '1' }), { week: NUMBER }],
 ]
 
 // ---- calling the server ----

@@ -139,8 +139,14 @@ function textFields(ctx: ApiContext): Record<string, string> | null {
   return out
 }
 
-/** A `check` for readings of a solar date: the calendar type index must be 0 (solar). */
-export const solarType = (f: Record<string, string>) => (f.type === '0' ? undefined : BAD_DATE_TEXT)
+/**
+ * A `check` for readings of solar dates: each named calendar type index must be 0 (solar), as the
+ * app always sends it; the stand-in would read a lunar date as a solar one.
+ */
+export const solarTypes =
+  (...names: string[]) =>
+  (f: Record<string, string>): string | undefined =>
+    names.every((n) => f[n] === '0') ? undefined : BAD_DATE_TEXT
 
 /**
  * The route of one reading call: a signed-in user, a request the reading can be made from, one

@@ -3,7 +3,7 @@
 // where the chart leaves the day stem too little support.
 import type { LifeContent, LifePattern } from '../../src/api/types/readings/life'
 import { ELEMENTS, elementShares, pillars } from '../chart'
-import { readingRoute, solarType, type ReadingInput } from '../readings'
+import { readingRoute, solarTypes, type ReadingInput } from '../readings'
 import type { Routes } from './types'
 
 // by the ten god the month gives the day stem: 比肩 makes 建禄, 劫财 羊刃, every other its own
@@ -58,7 +58,7 @@ export const routes: Routes = {
   '/life': readingRoute({
     tid: 19,
     birth: 'birth',
-    check: solarType,
+    check: solarTypes('type'),
     // the readings history shows the pattern's name
     summary: (_, content) => ({ mingge: content.explain.mingge.name }),
     content: lifeContent,

@@ -4,7 +4,7 @@
 // another bring conflict.
 import type { Element, SixtyCycle } from 'tyme4ts'
 import type { TemperContent, TemperSituation } from '../../src/api/types/readings/lxgx'
-import { readingRoute } from '../readings'
+import { readingRoute, solarTypes } from '../readings'
 import { pillars, type Moment } from '../chart'
 import type { Routes } from './types'
 
@@ -70,6 +70,7 @@ export const routes: Routes = {
   '/temper': readingRoute({
     tid: 30,
     birth: 'brith',
+    check: solarTypes('type'),
     // the readings history shows the birth date under `birth`
     summary: ({ fields }) => ({ birth: fields.brith }),
     content: ({ facts }) => temperContent(facts!.solarTime),
