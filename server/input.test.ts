@@ -97,6 +97,10 @@ const TEXT = STRUCTURE
 const ANY = STRUCTURE.filter((b) => b.label !== 'nested')
 const but = (bad: Bad[], ...accepted: string[]) => bad.filter((b) => !accepted.includes(b.label))
 
+// the two persons of a pair reading
+const PAIR = { wtype: '0', mtype: '0', wbrith: '1990-05-06', mbrith: '1988-11-23', wname: '小红', mname: '小明' }
+const PAIR_BAD = { wtype: NUMBER, mtype: NUMBER, wbrith: DATE, mbrith: DATE, wname: TEXT, mname: TEXT }
+
 type Row = [path: ApiPath, good: (w: World) => Record<string, string>, fields: Record<string, Bad[]>]
 
 const ROWS: Row[] = [
@@ -157,6 +161,21 @@ const ROWS: Row[] = [
   ['/liuhe', () => ({ type: '0', brith: '1980-08-08' }), { type: NUMBER, brith: DATE }],
   ['/wxBirth', () => ({ type: '0', time: '1980-08-08 08:00', areaCode: '110101' }), { type: NUMBER, time: DATE, areaCode: NUMBER }],
   ['/yueshi', () => ({ type: '0', birth: '1980-08-08' }), { type: NUMBER, birth: DATE }],
+  ['/lifeGua', () => ({ birthType: '0', brith: '1980-08-08', gender: '1' }), { birthType: NUMBER, brith: DATE, gender: NUMBER }],
+  ['/hunpei', () => ({ ...PAIR, wsex: '0', msex: '1' }), { ...PAIR_BAD, wsex: NUMBER, msex: NUMBER }],
+  ['/dayzhu', () => ({ type: '0', birth: '1980-08-08 08:00' }), { type: NUMBER, birth: DATE }],
+  [
+    '/tiangan',
+    () => ({ wtype: '0', mtype: '0', brith1: '1990-05-06', brith2: '1988-11-23', wname: '小红', mname: '小明' }),
+    { wtype: NUMBER, mtype: NUMBER, brith1: DATE, brith2: DATE, wname: TEXT, mname: TEXT },
+  ],
+  ['/nayin', () => ({ birthType: '0', birth: '1980-08-08' }), { birthType: NUMBER, birth: DATE }],
+  ['/nayinRelation', () => PAIR, PAIR_BAD],
+  ['/wuxing', () => ({ type: '0', brith: '1980-08-08' }), { type: NUMBER, brith: DATE }],
+  ['/wxRelation', () => PAIR, PAIR_BAD],
+  ['/chance', () => ({ type: '0', birth: '1980-08-08 08:00' }), { type: NUMBER, birth: DATE }],
+  ['/capacity', () => ({ type: '0', birth: '1980-08-08 08:00' }), { type: NUMBER, birth: DATE }],
+  ['/wxip', () => ({ type: '0', brith: '1980-08-08 08:00' }), { type: NUMBER, brith: DATE }],
   // typed with blanks or dashes as it may be
   ['/phone', () => ({ phone: '13800138000' }), { phone: texts('', 'abc', '1380013800', '138001380000', '0x1380013800', '13800138000e0') }],
   [
