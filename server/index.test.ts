@@ -127,7 +127,8 @@ describe('request log', () => {
     expect(Math.max(...seen)).toBe(total - 1)
     expect(new Set(seen).size).toBe(seen.length)
     expect(seen.filter((n) => n >= total - LOG_KEPT + 100)).toHaveLength(LOG_KEPT - 100)
-  })
+    // eleven thousand calls: seconds of work, longer while the other test files run beside it
+  }, 60_000)
 
   it('logs a call it refuses as malformed, with the part it could not read as nothing', async () => {
     await fetch(`${origin}/api/getCalInfo?id%5B9%5D=1`)
