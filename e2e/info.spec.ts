@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { BASE, createUser, expectPage, lastRequest, modal, newPage, openPage, otherOrigin, poll, resetBackend, shell, signIn, stubReply, titleBar, toast, topPage } from './helpers'
+import { BASE, createUser, expectPage, lastRequest, modal, newPage, openPage, otherOrigin, platformCalls, poll, resetBackend, shell, signIn, stack, stubReply, titleBar, toast, topPage } from './helpers'
 
 const frameSrc = (page: Page) => topPage(page).locator('iframe').getAttribute('src')
 const pwned = (page: Page) => page.evaluate(() => (window as Window & { __pwned?: unknown }).__pwned ?? null)
@@ -53,6 +53,43 @@ describe('news page', () => {
     expect(await body.locator('a').getAttribute('href')).toBeNull()
     await body.locator('a').click()
     expect(await pwned(page)).toBeNull()
+  })
+})
+
+describe('back-end HTML over the page', () => {
+  it.each([
+    ['a fixed full-screen link', '<p>正文</p><a id="cover" href="https://evil.example/" style="position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;display:block"></a>'],
+    ['a link fixed by a class of the app', '<p>正文</p><a id="cover" class="bottom-bar" href="https://evil.example/" style="height:100vh"></a>'],
+  ])('%s stays in its box: the back arrow still goes back and nothing outside opens', async (_, content) => {
+    const page = await newPage()
+    await openPage(page, 'pages/user/about/about')
+    await stubReply('/news', { code: 1, data: { title: 't', time: 'd', content } })
+    await shell(page, 'navigateTo', '/pages/user/news/news?id=1')
+    await expectPage(page, 'pages/user/news/news')
+    await poll(() => topPage(page).locator('#cover').count()).toBe(1)
+    const opened: string[] = []
+    page.context().on('page', (p) => opened.push(p.url()))
+
+    const box = (await page.locator('[data-role="title-bar"]:visible [data-role="back"]').boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    // what a finger touches at the arrow, on the title and just above the article's own box
+    const touched = await page.evaluate(([ax, ay]) => {
+      const article = document.querySelector('[data-page="pages/user/news/news"] .rich-text')!.getBoundingClientRect()
+      const at = (px: number, py: number) => document.elementFromPoint(px, py)
+      return {
+        arrow: !!at(ax, ay)?.closest('[data-role="back"]'),
+        title: !!at(window.innerWidth / 2, ay)?.closest('[data-role="title-bar"]'),
+        aboveArticle: !!at(article.left + 5, article.top - 2)?.closest('.rich-text'),
+      }
+    }, [x, y])
+    expect(touched).toEqual({ arrow: true, title: true, aboveArticle: false })
+
+    await page.mouse.click(x, y)
+    await expectPage(page, 'pages/user/about/about')
+    expect(await stack(page)).toEqual(['pages/user/about/about'])
+    await page.waitForTimeout(300)
+    expect(opened).toEqual([])
+    expect((await platformCalls(page, 'runtime')).filter((c) => c.method === 'openURL')).toEqual([])
   })
 })
 

@@ -1,10 +1,12 @@
 // The stand-in's goods catalogue (fixtures/goods.json), read by the recommended list, the mall
 // lists, the product page and the cart and order routes. The fixture is a fresh copy after every
 // reset, so a route may change stock on it. Pictures are paths under the mall's picture base.
+// What open payment orders hold is out of stock for everyone else (`stockOf`).
 import type { MallConfig } from '../src/api/types/config'
 import type { AttrGroup, GoodsDetail, GoodsSummary, SkuRecord } from '../src/api/types/goods'
+import { heldPieces } from './payments'
 import { absoluteBase } from './routes/config'
-import { text, whole, type ApiContext } from './routes/types'
+import { whole, type ApiContext } from './routes/types'
 import { fixture, type State } from './state'
 
 export interface CatalogueSku {
@@ -42,32 +44,31 @@ export function catalogue(state: State): CatalogueGoods[] {
   return fixture<CatalogueGoods[]>(state, 'goods')
 }
 
-/** The goods item with this id (number or numeric text), if any. */
-export function findGoods(state: State, id: unknown): CatalogueGoods | undefined {
-  const n = Number(id)
-  if (!Number.isInteger(n)) return undefined
-  return catalogue(state).find((g) => g.id === n)
+/** The goods item with this id (read with `ctx.id`), if any. */
+export function findGoods(state: State, id: number | null): CatalogueGoods | undefined {
+  return id === null ? undefined : catalogue(state).find((g) => g.id === id)
 }
 
 /** The SKU of a goods item by its id (`attr_id`), with its key (the order line's attribute text). */
-export function findSku(goods: CatalogueGoods, attrId: unknown): { key: string; sku: CatalogueSku } | undefined {
-  const n = Number(attrId)
-  if (!Number.isInteger(n)) return undefined
-  for (const [key, sku] of Object.entries(goods.attrs_value)) if (sku.id === n) return { key, sku }
+export function findSku(goods: CatalogueGoods, attrId: number | null): { key: string; sku: CatalogueSku } | undefined {
+  for (const [key, sku] of Object.entries(goods.attrs_value)) if (sku.id === attrId) return { key, sku }
   return undefined
 }
 
-/** The pieces in stock of a SKU; 0 when the goods or the SKU is gone. */
-export function stockOf(state: State, productId: number, attrId: number): number {
+/**
+ * The pieces of a SKU that can be sold: its stock less what open payment orders hold (leaving
+ * out the hold of `except`, a subject whose payment order is about to be replaced); 0 when the
+ * goods or the SKU is gone.
+ */
+export function stockOf(state: State, productId: number, attrId: number, except?: string): number {
   const goods = findGoods(state, productId)
-  return (goods && findSku(goods, attrId)?.sku.stock) ?? 0
+  const sku = goods && findSku(goods, attrId)?.sku
+  return sku ? sku.stock - heldPieces(state, productId, attrId, except) : 0
 }
 
 /** The goods of one mall feature tab and category, in catalogue order. */
-export function goodsIn(state: State, featureId: unknown, categoryId: unknown): CatalogueGoods[] {
-  const f = Number(featureId)
-  const c = Number(categoryId)
-  return catalogue(state).filter((g) => g.feature_ids.includes(f) && g.category_id === c)
+export function goodsIn(state: State, featureId: number, categoryId: number): CatalogueGoods[] {
+  return catalogue(state).filter((g) => g.feature_ids.includes(featureId) && g.category_id === categoryId)
 }
 
 /** The absolute picture base the app puts in front of every goods picture path. */
@@ -85,10 +86,10 @@ export function listRowOf(g: CatalogueGoods): GoodsSummary {
   return { ...summaryOf(g), price_text: g.price_text }
 }
 
-/** The product page's record; nothing in it is shared with the catalogue. */
-export function detailOf(g: CatalogueGoods, base: string): GoodsDetail {
+/** The product page's record, with the stock that can be sold; nothing in it is shared with the catalogue. */
+export function detailOf(state: State, g: CatalogueGoods, base: string): GoodsDetail {
   const attrs_value: Record<string, SkuRecord> = {}
-  for (const [key, sku] of Object.entries(g.attrs_value)) attrs_value[key] = { ...sku }
+  for (const [key, sku] of Object.entries(g.attrs_value)) attrs_value[key] = { ...sku, stock: stockOf(state, g.id, sku.id) }
   return {
     slider_image: [...g.slider_image],
     price: g.price,
@@ -121,13 +122,14 @@ export function recommended(state: State, choice: { wx?: string; mid?: string } 
 export const MAX_LIMIT = 50
 
 /**
- * `page` (from 1) and `limit` of a paged request, as they arrived. A field left out takes its
- * default; one that is not a whole number in range makes the request malformed (null).
+ * `page` (from 1) and `limit` of a paged request, as `ctx.optional` reads them. A field left out
+ * takes its default; one that is not a whole number in range (an empty one too) makes the request
+ * malformed (null).
  */
-export function readPaging(fields: { page: unknown; limit?: unknown }, defaultLimit = 10): { page: number; limit: number } | null {
-  const read = (value: unknown, fallback: number, max: number) => {
-    if (value === undefined || value === '') return fallback
-    const n = whole(text(value))
+export function readPaging(fields: { page: string | undefined; limit?: string | undefined }, defaultLimit = 10): { page: number; limit: number } | null {
+  const read = (value: string | undefined, fallback: number, max: number) => {
+    if (value === undefined) return fallback
+    const n = whole(value)
     return n !== null && n >= 1 && n <= max ? n : null
   }
   const page = read(fields.page, 1, Number.MAX_SAFE_INTEGER)

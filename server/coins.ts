@@ -1,5 +1,8 @@
 // Every coin movement of the stand-in goes through here, so a user's balance and the ledger that
 // the wallet lists can never disagree: readings, top-ups, mall deductions, gift coins, shares.
+// What an open payment order holds (a mall order's exchange) stays in the balance but cannot be
+// spent by anything else until that payment order settles or closes.
+import { heldCoins } from './payments'
 import { addUser, slot, STARTING_COINS, timeText, type State, type StoredUser } from './state'
 
 /** One ledger row, newest first in `coinLedger`. `content.type` 0 = credited, 1 = spent. */
@@ -34,13 +37,21 @@ export function creditCoins(state: State, user: StoredUser, coins: number, title
 }
 
 /**
+ * The coins the user can spend: the balance less what open payment orders hold, leaving out the
+ * hold of `except` (the subject of a payment order about to be replaced).
+ */
+export function spendableCoins(state: State, user: StoredUser, except?: string): number {
+  return Number(user.coins) - heldCoins(state, user.uid, except)
+}
+
+/**
  * Takes coins from the user's balance and records it. False, with nothing changed, when the
- * balance does not cover it; spending zero coins succeeds and records nothing.
+ * spendable coins do not cover it; spending zero coins succeeds and records nothing.
  */
 export function spendCoins(state: State, user: StoredUser, coins: number, title: string): boolean {
   if (coins === 0) return true
   const n = amount(coins)
-  if (n === null || Number(user.coins) < n) return false
+  if (n === null || spendableCoins(state, user) < n) return false
   user.coins = Number(user.coins) - n
   record(state, user, n, title, 1)
   return true

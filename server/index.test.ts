@@ -1,10 +1,13 @@
 // @vitest-environment node
+import { spawn } from 'node:child_process'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type StandinServer } from './index'
+import { createServer, LOG_KEPT, type StandinServer } from './index'
 import { issuePayment } from './payments'
 
 let server: StandinServer
@@ -110,12 +113,99 @@ describe('request log', () => {
     await fetch(`${origin}/__test/requests`, { method: 'DELETE' })
     expect(await fetch(`${origin}/__test/requests`).then((r) => r.json())).toEqual([])
   })
+
+  it('keeps the latest calls and drops the oldest', async () => {
+    const total = LOG_KEPT * 1.1 + 5
+    for (let at = 0; at < total; at += 100) {
+      await Promise.all(Array.from({ length: Math.min(100, total - at) }, (_, i) => fetch(`${origin}/api/getHomeCal?n=${at + i}`).then((r) => r.arrayBuffer())))
+    }
+    const log = (await fetch(`${origin}/__test/requests`).then((r) => r.json())) as Array<{ query: { n: string } }>
+    const seen = log.map((r) => Number(r.query.n))
+    expect(seen.length).toBeGreaterThanOrEqual(LOG_KEPT)
+    expect(seen.length).toBeLessThan(total)
+    // requests sent together may arrive in any order; the newest always stay
+    expect(Math.max(...seen)).toBe(total - 1)
+    expect(new Set(seen).size).toBe(seen.length)
+    expect(seen.filter((n) => n >= total - LOG_KEPT + 100)).toHaveLength(LOG_KEPT - 100)
+    // eleven thousand calls: seconds of work, longer while the other test files run beside it
+  }, 60_000)
+
+  it('logs a call it refuses as malformed, with the part it could not read as nothing', async () => {
+    await fetch(`${origin}/api/getCalInfo?id%5B9%5D=1`)
+    await api('/getCalInfo', form({ 'id[4294967294]': '1' }))
+    const log = (await fetch(`${origin}/__test/requests`).then((r) => r.json())) as Array<Record<string, unknown>>
+    expect(log.map(({ path, query, body }) => ({ path, query, body }))).toEqual([
+      { path: '/getCalInfo', query: {}, body: {} },
+      { path: '/getCalInfo', query: {}, body: null },
+    ])
+  })
+})
+
+describe('connections', () => {
+  /** A GET with headers fetch() will not send (Host), over `agent`. */
+  const raw = (path: string, headers: Record<string, string> = {}, agent?: http.Agent) =>
+    new Promise<{ headers: http.IncomingHttpHeaders; body: string }>((done, fail) => {
+      http
+        .get(`${origin}${path}`, { headers, agent }, (res) => {
+          let body = ''
+          res.on('data', (c: Buffer) => (body += c))
+          res.on('end', () => done({ headers: res.headers, body }))
+        })
+        .on('error', fail)
+    })
+
+  it('builds picture bases from its own origin, whatever the request says it is', async () => {
+    const { body } = await raw('/api/mallConfig', { host: 'evil.example', 'x-forwarded-proto': 'https' })
+    expect(JSON.parse(body).data.domain).toBe(`${origin}/pics/`)
+  })
+
+  it('keeps a connection alive across calls, and serves a scripted drop on a connection of its own', async () => {
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 })
+    const sockets = new Set<unknown>()
+    const count = (s: unknown) => sockets.add(s)
+    server.on('connection', count)
+    try {
+      for (let i = 0; i < 3; i++) expect((await raw('/api/getHomeCal', {}, agent)).headers.connection).toBe('keep-alive')
+      expect(sockets.size).toBe(1)
+      await control('script', { path: '/mallConfig', drop: true })
+      // the idle connection was closed (let its end reach the agent), and no answer keeps its
+      // connection while a drop waits
+      await new Promise((r) => setTimeout(r, 50))
+      expect((await raw('/api/getHomeCal', {}, agent)).headers.connection).toBe('close')
+      await expect(raw('/api/mallConfig', {}, agent)).rejects.toThrow()
+      expect(sockets.size).toBe(3)
+      expect((await raw('/api/getHomeCal', {}, agent)).headers.connection).toBe('keep-alive')
+    } finally {
+      server.off('connection', count)
+      agent.destroy()
+    }
+  })
+
+  it('stops at once on SIGTERM, connections kept alive or not', async () => {
+    const root = fileURLToPath(new URL('..', import.meta.url))
+    const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], { cwd: root, env: { ...process.env, PORT: '0', STANDIN_APP_DIR: appDir } })
+    const port = await new Promise<string>((done, fail) => {
+      child.stdout.on('data', (c: Buffer) => {
+        const m = /listening on http:\/\/[\d.]+:(\d+)/.exec(String(c))
+        if (m) done(m[1])
+      })
+      child.on('exit', () => fail(new Error('the stand-in exited before it listened')))
+    })
+    const agent = new http.Agent({ keepAlive: true })
+    await new Promise((done) => http.get(`http://127.0.0.1:${port}/api/getHomeCal`, { agent }, (res) => res.resume().on('end', done)))
+    const started = Date.now()
+    const exited = new Promise<number | null>((done) => child.on('exit', done))
+    child.kill('SIGTERM')
+    expect(await exited).toBe(0)
+    expect(Date.now() - started).toBeLessThan(1500)
+    agent.destroy()
+  }, 20_000)
 })
 
 describe('payment notice', () => {
   it('settles the order its order information names, once, and stays out of the request log', async () => {
     let credited = 0
-    const tradeNo = issuePayment(server.state, () => credited++)
+    const tradeNo = issuePayment(server.state, { provider: 'wxpay', amountFen: 600, uid: 1, settle: () => (credited++, 'settled') })
     const notice = { provider: 'wxpay', orderInfo: { code: 1, prepayid: tradeNo } }
     expect(await control('payment-notice', notice)).toEqual({ ok: true, result: 'settled' })
     expect(await control('payment-notice', notice)).toEqual({ ok: true, result: 'repeated' })

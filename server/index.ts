@@ -4,8 +4,9 @@ import { createReadStream, readdirSync, statSync } from 'node:fs'
 import http from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { parseBody, parseForm } from './parse'
-import { apiContext, isApiReply, type ApiContext, type ApiPath, type Routes } from './routes/types'
+import type { AddressInfo } from 'node:net'
+import { BadInput, parseBody, parseForm } from './parse'
+import { apiContext, BAD_INPUT_TEXT, isApiReply, refusal, type ApiContext, type ApiPath, type Routes } from './routes/types'
 import { addUser, createState, findUserByToken, resetState, userRecord, type State } from './state'
 import type { LoggedRequest } from './control-types'
 import { notifyPayment } from './payments'
@@ -19,6 +20,8 @@ export interface ServerOptions {
   fixturesDir?: string
   /** The SMS code /phoneRegister accepts; default STANDIN_SMS_CODE or "1234". */
   smsCode?: string
+  /** The origin picture bases are built from; default the address the server listens at. */
+  origin?: string
 }
 
 export type { LoggedRequest }
@@ -40,7 +43,12 @@ export interface StandinServer extends http.Server {
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const ROUTES_DIR = fileURLToPath(new URL('./routes', import.meta.url))
 const BODY_LIMIT = 2 * 1024 * 1024
+// past this the rest of an oversized body is not even read: the connection is cut after the answer
+const DRAIN_LIMIT = 32 * 1024 * 1024
+/** The request log keeps at least this many of the latest calls. */
+export const LOG_KEPT = 10_000
 const AUTH_PREFIX = 'UUID|'
+const TOO_LARGE_TEXT = '请求内容过大'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -67,7 +75,7 @@ type Handler = (ctx: ApiContext) => unknown
 /** Loads every route module of server/routes (types.ts and tests aside). */
 async function loadRoutes(): Promise<Record<string, Handler>> {
   const files = readdirSync(ROUTES_DIR)
-    .filter((n) => /\.ts$/.test(n) && !/\.(test|spec|d)\.ts$/.test(n) && n !== 'types.ts')
+    .filter((n) => /\.ts$/.test(n) && !/\.(test|spec|test-d|d)\.ts$/.test(n) && n !== 'types.ts')
     .sort()
   const routes: Record<string, Handler> = {}
   for (const name of files) {
@@ -87,18 +95,25 @@ function lowerHeaders(req: http.IncomingMessage): Record<string, string> {
   return out
 }
 
-function readBody(req: http.IncomingMessage): Promise<string> {
+/**
+ * The body as text, or null when it is over BODY_LIMIT. An oversized body is read to its end and
+ * dropped, so that the sender is still reading when the refusal comes (rather than seeing its
+ * connection reset); one past DRAIN_LIMIT is not waited for.
+ */
+function readBody(req: http.IncomingMessage): Promise<string | null> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > BODY_LIMIT) {
-        fail(new Error('body too large'))
-        req.destroy()
-      } else chunks.push(c)
+      if (size <= BODY_LIMIT) chunks.push(c)
+      else if (size > DRAIN_LIMIT) {
+        req.removeAllListeners('data')
+        req.pause()
+        done(null)
+      }
     })
-    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => done(size > BODY_LIMIT ? null : Buffer.concat(chunks).toString('utf8')))
     req.on('error', fail)
   })
 }
@@ -111,6 +126,23 @@ function sendJson(res: http.ServerResponse, status: number, body: unknown): void
     'cache-control': 'no-store',
   })
   res.end(text)
+}
+
+/** Parsed as the log and the routes see it; undefined for a part out of the parser's bounds. */
+function parsed<T>(parse: () => T): T | undefined {
+  try {
+    return parse()
+  } catch (e) {
+    if (e instanceof BadInput) return undefined
+    throw e
+  }
+}
+
+/** The origin a listening server is reached at: a wildcard address answers on the loopback too. */
+function originOf(address: AddressInfo | string | null): string | null {
+  if (!address || typeof address === 'string') return null
+  const host = address.address === '0.0.0.0' || address.address === '::' ? '127.0.0.1' : address.address
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`
 }
 
 const asRecord = (v: unknown): Record<string, unknown> =>
@@ -175,13 +207,21 @@ export function createServer(opts: ServerOptions = {}): StandinServer {
     return script
   }
 
+  const record = (entry: LoggedRequest) => {
+    log.push(structuredClone(entry))
+    // dropped in batches, so that keeping the log bounded costs nothing per call
+    if (log.length >= LOG_KEPT * 1.1) log = log.slice(-LOG_KEPT)
+  }
+
   async function api(req: http.IncomingMessage, res: http.ServerResponse, url: URL, path: string): Promise<void> {
     const headers = lowerHeaders(req)
     const raw = req.method === 'GET' || req.method === 'HEAD' ? '' : await readBody(req)
-    const body = parseBody(raw, headers['content-type'])
-    const query = parseForm(url.searchParams)
+    // a part the parser refuses is answered as a refusal before any route runs, and logged as
+    // an empty query or a null body
+    const body = raw === null ? undefined : parsed(() => parseBody(raw, headers['content-type']))
+    const query = parsed(() => parseForm(url.searchParams))
     const method = req.method ?? 'GET'
-    log.push(structuredClone({ method, path, headers, query, body }))
+    record({ method, path, headers, query: query ?? {}, body: body ?? null })
 
     const script = takeScript(path)
     if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs))
@@ -197,6 +237,13 @@ export function createServer(opts: ServerOptions = {}): StandinServer {
     if (!handler) {
       status = 404
       answer = { code: 404, message: `接口不存在: ${path}` }
+    } else if (raw === null) {
+      status = 413
+      answer = refusal(path as ApiPath, TOO_LARGE_TEXT)
+      // the rest of a body past DRAIN_LIMIT is still on its way: this connection carries no more
+      if (!req.complete) res.setHeader('connection', 'close')
+    } else if (body === undefined || query === undefined) {
+      answer = refusal(path as ApiPath, BAD_INPUT_TEXT)
     } else {
       const auth = headers.authorization ?? ''
       const token = auth.startsWith(AUTH_PREFIX) ? auth.slice(AUTH_PREFIX.length) : ''
@@ -222,9 +269,10 @@ export function createServer(opts: ServerOptions = {}): StandinServer {
 
   async function control(req: http.IncomingMessage, res: http.ServerResponse, path: string): Promise<void> {
     const method = req.method ?? 'GET'
+    // a test that sends what the parser refuses gets nothing from it
     const readJson = async () => {
-      const parsed = parseBody(await readBody(req), 'application/json')
-      return asRecord(parsed)
+      const raw = await readBody(req)
+      return asRecord(raw === null ? {} : parsed(() => parseBody(raw, 'application/json')))
     }
     if (path === '/__test/reset' && method === 'POST') {
       resetState(state)
@@ -250,6 +298,8 @@ export function createServer(opts: ServerOptions = {}): StandinServer {
       if ('body' in b) script.body = b.body
       const key = normalisePath(b.path)
       scripts.set(key, [...(scripts.get(key) ?? []), script])
+      // a drop must reach the app on a connection of its own (see holdsDrop)
+      if (script.drop) server.closeIdleConnections()
       return sendJson(res, 200, { ok: true })
     }
     if (path === '/__test/payment-notice' && method === 'POST') {
@@ -280,10 +330,14 @@ export function createServer(opts: ServerOptions = {}): StandinServer {
     res.end('The app is not built: run npm run build:standin\n')
   }
 
+  // A browser sends a request again when a reused connection closes without an answer, which would
+  // turn a scripted drop into a normal answer. Connections are kept alive, except while a drop is
+  // scripted: then idle ones are closed and no answer leaves its connection open, so the dropped
+  // call goes out on a fresh connection, which a browser does not retry.
+  const holdsDrop = () => [...scripts.values()].some((list) => list.some((s) => s.drop))
+
   const server = http.createServer((req, res) => {
-    // A browser sends a request again when a reused connection closes without an answer, which
-    // would turn a scripted drop into a normal answer; with no reuse a drop stays a drop.
-    res.setHeader('connection', 'close')
+    if (holdsDrop()) res.setHeader('connection', 'close')
     const url = new URL(req.url ?? '/', 'http://standin')
     const path = url.pathname
     let work: Promise<void> | void
@@ -298,5 +352,9 @@ export function createServer(opts: ServerOptions = {}): StandinServer {
     })
   }) as StandinServer
   server.state = state
+  // picture bases are built from where this server is reached, never from a request's headers
+  server.on('listening', () => {
+    state.origin = opts.origin ?? originOf(server.address()) ?? state.origin
+  })
   return server
 }

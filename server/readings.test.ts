@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { PAGES } from '../src/shell/registry'
-import { routeTest } from './callRoute'
+import { routeTest } from './testing/callRoute'
 import { coinLedger } from './coins'
 import { routes as bone } from './routes/bone'
 import { routes as life } from './routes/life'

@@ -6,7 +6,7 @@ import type { ReadingPath, Success } from '../src/api/endpoints'
 import type { CatalogueEntry, PairFormdata, StoredReadings } from '../src/api/types/readings'
 import { birthFacts, type BirthFacts, type CalendarFacts } from '../src/utils/lunarFacts'
 import { spendCoins } from './coins'
-import { failure, needUser, ok, requestFields, text, type ApiContext, type ApiHandler } from './routes/types'
+import { BAD_INPUT_TEXT, failure, isText, needUser, ok, requestFields, whole, type ApiContext, type ApiHandler } from './routes/types'
 import { daySerial, fixture, slot, timeText, type State } from './state'
 
 /** One catalogue id's price entry, and the name the coin ledger gives its charge. */
@@ -50,7 +50,10 @@ export interface ReadingInput {
 export interface ReadingDefinition<P extends ReadingPath> {
   /** Catalogue id: the price charged, and the readings history's tab. */
   tid: number
-  /** The request field holding the solar birth moment; stored readings carry its solarTime and lunarTime. */
+  /**
+   * The request field holding the solar birth moment, a real day of the picker's years with or
+   * without a time of day; stored readings carry its solarTime and lunarTime.
+   */
   birth?: string
   /**
    * A pair reading: the request fields holding the first (`w`) and the second (`m`) person's solar
@@ -126,12 +129,24 @@ function pairFacts(input: Record<string, string>, fields: { w: string; m: string
   return { wsolarTime: w.solarTime, wLunarTime: w.lunarTime, msolarTime: m.solarTime, mLunarTime: m.lunarTime }
 }
 
-// form fields arrive as text; a list or record is no field of a reading
-function textFields(ctx: ApiContext): Record<string, string> {
+// a reading's fields are texts: a list or a record among them makes the request unreadable
+function textFields(ctx: ApiContext): Record<string, string> | null {
   const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(requestFields(ctx))) if (typeof v === 'string' || typeof v === 'number') out[k] = text(v)
+  for (const [k, v] of Object.entries(requestFields(ctx))) {
+    if (isText(v)) out[k] = String(v)
+    else if (v !== null && v !== undefined) return null
+  }
   return out
 }
+
+/**
+ * A `check` for readings of solar dates: each named calendar type index must be 0 (solar), as the
+ * app always sends it; the stand-in would read a lunar date as a solar one.
+ */
+export const solarTypes =
+  (...names: string[]) =>
+  (f: Record<string, string>): string | undefined =>
+    names.every((n) => f[n] === '0') ? undefined : BAD_DATE_TEXT
 
 /**
  * The route of one reading call: a signed-in user, a request the reading can be made from, one
@@ -141,6 +156,7 @@ export function readingRoute<P extends ReadingPath>(def: ReadingDefinition<P> & 
   return (ctx) => {
     const user = needUser(ctx)
     const input = textFields(ctx)
+    if (!input) return failure(ctx, BAD_INPUT_TEXT)
     let facts: BirthFacts | null = null
     if (def.birth !== undefined) {
       facts = birthFacts(input[def.birth] ?? '')
@@ -170,10 +186,18 @@ export function readingRoute<P extends ReadingPath>(def: ReadingDefinition<P> & 
 
 /**
  * The catalogue ids a `/getCalInfo` request names: each element of `id` may name several ("27,31"),
- * answered once each, ascending, unknown ones left out.
+ * answered once each, ascending; an empty element names none. Null when an element is anything
+ * but ids joined by ",".
  */
-export function namedIds(parts: readonly string[]): number[] {
+export function namedIds(parts: readonly string[]): number[] | null {
   const ids = new Set<number>()
-  for (const part of parts) for (const m of part.matchAll(/\d+/g)) ids.add(Number(m[0]))
+  for (const part of parts) {
+    if (part.trim() === '') continue
+    for (const piece of part.split(',')) {
+      const id = whole(piece)
+      if (id === null) return null
+      ids.add(id)
+    }
+  }
   return [...ids].sort((a, b) => a - b)
 }

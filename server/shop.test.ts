@@ -44,7 +44,7 @@ describe('cart rows', () => {
     const row = addCartRow(state, A, { product_id: 1, attr_id: 7, cart_num: 2, is_buy: 0 })
     row.orderId = 99
     expect(cartListOf(state, A)).toEqual([])
-    expect(cartRowOf(state, A, String(row.id))).toBe(row)
+    expect(cartRowOf(state, A, row.id)).toBe(row)
     const fresh = addCartRow(state, A, { product_id: 1, attr_id: 7, cart_num: 1, is_buy: 0 })
     expect(fresh).not.toBe(row)
     expect(removeCartRow(state, A, row.id)).toBe(false)
@@ -59,7 +59,7 @@ describe('cart rows', () => {
     expect(cartRowOf(state, B, row.id)).toBeUndefined()
     expect(removeCartRow(state, B, row.id)).toBe(false)
     expect(cartListOf(state, A)).toEqual([row])
-    expect(removeCartRow(state, A, 'nope')).toBe(false)
+    expect(removeCartRow(state, A, null)).toBe(false)
     expect(removeCartRow(state, A, row.id)).toBe(true)
     expect(cartListOf(state, A)).toEqual([])
     expect(cartListOf(state, B)).toHaveLength(1)

@@ -1,10 +1,12 @@
 // The stand-in's mall memory: carts, shipping addresses and orders, per user. Route modules of
 // the cart, the addresses and the orders share these records; every lookup takes the user, so
-// one user never reaches another's rows. Amounts are kept in whole fen.
+// one user never reaches another's rows. Amounts are kept in whole fen; ids are read with
+// `ctx.id`, the one reader of record ids.
 import type { ShippingAddress } from '../src/api/types/mall'
 import { giftCoinsCents } from '../src/utils/money'
-import { findGoods, findSku } from './catalogue'
-import { creditCoins, spendCoins } from './coins'
+import { findGoods, findSku, stockOf } from './catalogue'
+import { creditCoins, spendableCoins, spendCoins } from './coins'
+import { closePayments, type Provider, type Unsettled } from './payments'
 import { daySerial, slot, type State } from './state'
 
 /** The most pieces one cart row may hold (the order confirmation's number box stops there). */
@@ -98,21 +100,21 @@ function drop<T>(list: T[], found: T | undefined): boolean {
 }
 
 /** Any of the user's cart rows by id, also one made by "buy now" or held by an order. */
-export function cartRowOf(state: State, uid: number, id: unknown): StoredCartRow | undefined {
-  const n = Number(id)
-  return shop(state).carts.find((r) => r.uid === uid && r.id === n)
+export function cartRowOf(state: State, uid: number, id: number | null): StoredCartRow | undefined {
+  return shop(state).carts.find((r) => r.uid === uid && r.id === id)
 }
 
 /** One of the user's addresses by id. */
-export function addressOf(state: State, uid: number, id: unknown): StoredAddress | undefined {
-  const n = Number(id)
-  return shop(state).addresses.find((a) => a.uid === uid && a.id === n)
+export function addressOf(state: State, uid: number, id: number | null): StoredAddress | undefined {
+  return shop(state).addresses.find((a) => a.uid === uid && a.id === id)
 }
 
-export function orderOf(state: State, uid: number, id: unknown): StoredOrder | undefined {
-  const n = Number(id)
-  return shop(state).orders.find((o) => o.uid === uid && o.order_id === n)
+export function orderOf(state: State, uid: number, id: number | null): StoredOrder | undefined {
+  return shop(state).orders.find((o) => o.uid === uid && o.order_id === id)
 }
+
+/** What the payment orders of a mall order pay for: a new one replaces the open one. */
+export const orderSubject = (order: StoredOrder) => `order:${order.order_id}`
 
 // Cart
 
@@ -152,7 +154,7 @@ export function addCartRow(state: State, uid: number, fields: NewCartRow): Store
 }
 
 /** Removes a row of the user's cart list; false (nothing changed) for any other id. */
-export function removeCartRow(state: State, uid: number, id: unknown): boolean {
+export function removeCartRow(state: State, uid: number, id: number | null): boolean {
   const row = cartRowOf(state, uid, id)
   return drop(shop(state).carts, row && isListed(row) ? row : undefined)
 }
@@ -195,7 +197,7 @@ export function saveAddress(state: State, uid: number, id: number | null, fields
 }
 
 /** Removes one of the user's addresses; false (nothing changed) for any other id. */
-export function removeAddress(state: State, uid: number, id: unknown): boolean {
+export function removeAddress(state: State, uid: number, id: number | null): boolean {
   return drop(shop(state).addresses, addressOf(state, uid, id))
 }
 
@@ -266,9 +268,11 @@ export function ordersOf(state: State, uid: number, paid: 0 | 1, statuses: reado
     .sort((a, b) => b.createdAt - a.createdAt || b.order_id - a.order_id)
 }
 
-/** Removes one of the user's orders; false (nothing changed) for any other id. */
-export function removeOrder(state: State, uid: number, id: unknown): boolean {
-  return drop(shop(state).orders, orderOf(state, uid, id))
+/** Removes one of the user's orders, closing its open payment order; false (nothing changed) for any other id. */
+export function removeOrder(state: State, uid: number, id: number | null): boolean {
+  const order = orderOf(state, uid, id)
+  if (order) closePayments(state, { subject: orderSubject(order) })
+  return drop(shop(state).orders, order)
 }
 
 const CARRIERS = [
@@ -279,25 +283,22 @@ const CARRIERS = [
 ]
 
 /**
- * Settles a paid order, once: however often the payment is reported, and whichever of its
- * payment orders completes, the coins of the exchange are taken and the gift coins credited a
- * single time. The stand-in's warehouse ships at once. False when the order was already paid or
- * its user is gone.
+ * Settles a paid order with what its payment order held (released just before): the coins of
+ * the exchange are taken, the gift coins credited and the pieces taken from the stock, all or
+ * nothing. The stand-in's warehouse ships at once. Otherwise it says why nothing was settled:
+ * the order or its user is gone, or the coins or pieces are no longer there.
  */
-export function settleOrder(state: State, order: StoredOrder, provider: 'alipay' | 'wxpay', now = new Date()): boolean {
+export function settleOrder(state: State, order: StoredOrder, provider: Provider, now = new Date()): 'settled' | Unsettled {
   const user = state.users.find((u) => u.uid === order.uid)
   // an order deleted while its payment was under way stays deleted
-  if (order.paid === 1 || !user || !shop(state).orders.includes(order)) return false
-  // the balance was checked when the payment order was issued; coins spent elsewhere since
-  // then cannot undo a payment the channel has taken, so the order is paid all the same
+  if (!user || !shop(state).orders.includes(order)) return 'deleted'
+  // one open payment order per order: a paid order's others were replaced before it settled
+  if (order.paid === 1) return 'cancelled'
+  if (spendableCoins(state, user) < order.deduction_fubi) return 'no coins'
+  if (order.lines.some((l) => stockOf(state, l.product_id, l.attr_id) < l.cart_num)) return 'no stock'
   spendCoins(state, user, order.deduction_fubi, `商城订单${order.order_id}福币抵扣`)
   creditCoins(state, user, giftCoinsFor(order.payFen), `商城订单${order.order_id}赠送福币`)
-  // what is sold leaves the stock; a piece sold elsewhere meanwhile cannot make it negative
-  for (const line of order.lines) {
-    const goods = findGoods(state, line.product_id)
-    const sku = goods && findSku(goods, line.attr_id)?.sku
-    if (sku) sku.stock = Math.max(0, sku.stock - line.cart_num)
-  }
+  for (const line of order.lines) findSku(findGoods(state, line.product_id)!, line.attr_id)!.sku.stock -= line.cart_num
   order.paid = 1
   order.pay_type = provider === 'alipay' ? 0 : 1
   order.paidAt = now.getTime()
@@ -306,5 +307,5 @@ export function settleOrder(state: State, order: StoredOrder, provider: 'alipay'
   order.delivery_id = `${carrier.prefix}${String(order.order_id).slice(-6)}${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}`
   order.status = 1
   order.shippedAt = now.getTime()
-  return true
+  return 'settled'
 }

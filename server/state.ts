@@ -26,6 +26,8 @@ export interface State {
   sms: SentSms[]
   /** The code /phoneRegister accepts. */
   smsCode: string
+  /** Where the stand-in is reached ("http://127.0.0.1:8080"): the base of the addresses it answers. */
+  origin: string
   /** fixtures/<name>.json by name, a fresh copy after every reset; route modules may change them. */
   fixtures: Record<string, unknown>
   /** Area state of route modules, see slot(). Emptied on reset. */
@@ -36,6 +38,8 @@ export interface State {
 export const FIXTURES_DIR = fileURLToPath(new URL('./fixtures', import.meta.url))
 
 const FIRST_UID = 10001
+/** `npm start`'s origin, until the server knows where it listens. */
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080'
 /** What a new user starts with, so that a person trying the stand-in can buy a reading. */
 export const STARTING_COINS = 1000
 
@@ -52,7 +56,7 @@ function loadFixtures(dir: string): Record<string, unknown> {
 }
 
 export function createState(fixturesDir = FIXTURES_DIR): State {
-  const state: State = { users: [], nextUid: FIRST_UID, sms: [], smsCode: '1234', fixtures: {}, slots: new Map(), fixturesDir }
+  const state: State = { users: [], nextUid: FIRST_UID, sms: [], smsCode: '1234', origin: DEFAULT_ORIGIN, fixtures: {}, slots: new Map(), fixturesDir }
   resetState(state)
   return state
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { addUser, type StoredUser } from '../state'
 import { shop } from '../shop'
 import { routes } from './address'
-import { routeTest } from '../callRoute'
+import { routeTest } from '../testing/callRoute'
 
 const { state, call } = routeTest(routes)
 let a: StoredUser

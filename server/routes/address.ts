@@ -33,10 +33,13 @@ export const routes: Routes = {
     if (!phone || phone.length > MAX_LENGTH.phone) return failure(ctx, '请输入手机号码')
     if (!province || !city || !district) return failure(ctx, '请输入所在地区')
     if (!address || address.length > MAX_LENGTH.address) return failure(ctx, '请输入详细地址')
+    // "" makes a new address
     const idText = ctx.text('id').trim()
-    const id = idText === '' ? null : Number(idText)
-    if (id !== null && !Number.isInteger(id)) return failure(ctx, '地址不存在')
-    const is_default = ctx.text('is_default') === '1' ? 1 : 0
+    const id = idText === '' ? null : ctx.id('id')
+    if (idText !== '' && id === null) return failure(ctx, '地址不存在')
+    const flag = ctx.text('is_default')
+    if (flag !== '0' && flag !== '1') return failure(ctx, '参数有误')
+    const is_default = flag === '1' ? 1 : 0
     const saved = saveAddress(ctx.state, user.uid, id, { name, phone, province, city, district, address, is_default })
     if (!saved) return failure(ctx, '地址不存在')
     return ok(ctx, { message: '保存成功', data: recordOf(saved) })
@@ -44,7 +47,7 @@ export const routes: Routes = {
 
   '/del_address': (ctx) => {
     const user = needUser(ctx)
-    if (!removeAddress(ctx.state, user.uid, ctx.text('id'))) return failure(ctx, '地址不存在')
+    if (!removeAddress(ctx.state, user.uid, ctx.id('id'))) return failure(ctx, '地址不存在')
     return ok(ctx, { message: '删除成功' })
   },
 }

@@ -4,7 +4,7 @@
 import type { BabyContent } from '../../src/api/types/readings/baby'
 import { solarToLunar, type LunarRecord } from '../../src/utils/lunar'
 import { birthFacts } from '../../src/utils/lunarFacts'
-import { readingRoute } from '../readings'
+import { readingRoute, solarTypes } from '../readings'
 import type { Routes } from './types'
 
 // one row per age from 18, one character per lunar month
@@ -65,6 +65,8 @@ export const routes: Routes = {
     tid: 18,
     birth: 'birth',
     check: (f) => {
+      const solar = solarTypes('birthType', 'timeType')(f)
+      if (solar) return solar
       const period = dayOf(f.time ?? '')
       if (!period) return '请选择正确的末次月经日期'
       if (ordinal(period) < ordinal(dayOf(f.birth)!)) return '末次月经不能早于出生日期'

@@ -6,7 +6,7 @@ import { areaList } from '@vant/area-data'
 import { EarthBranch } from 'tyme4ts'
 import type { BirthHourContent } from '../../src/api/types/readings/birth'
 import { birthFacts, type CalendarFacts } from '../../src/utils/lunarFacts'
-import { readingRoute } from '../readings'
+import { readingRoute, solarTypes } from '../readings'
 import type { Routes } from './types'
 
 // longitude (°E) of each prefecture's seat, by the first four digits of its code; a code that is
@@ -97,7 +97,8 @@ export const routes: Routes = {
   '/wxBirth': readingRoute({
     tid: 26,
     birth: 'time',
-    check: (f) => (longitudeOf(f.areaCode ?? '') === null ? '请选择出生地点' : birthFacts(f.time)?.solarTime.time ? undefined : '请选择出生时间'),
+    check: (f) =>
+      solarTypes('type')(f) ?? (longitudeOf(f.areaCode ?? '') === null ? '请选择出生地点' : birthFacts(f.time)?.solarTime.time ? undefined : '请选择出生时间'),
     content: ({ fields, facts }) => birthHourContent(facts!.solarTime, longitudeOf(fields.areaCode)!),
   }),
 }

@@ -2,11 +2,12 @@ import type { MallConfig } from '../../src/api/types/config'
 import { fixture } from '../state'
 import { ok, type ApiContext, type Routes } from './types'
 
-/** Picture bases in fixtures may be origin-relative; the app expects a full address. */
+/**
+ * Picture bases in fixtures may be origin-relative; the app expects a full address, on the
+ * stand-in's own origin whatever a request's Host header says.
+ */
 export function absoluteBase(ctx: ApiContext, base: string): string {
-  if (!base.startsWith('/')) return base
-  const proto = ctx.headers['x-forwarded-proto'] ?? 'http'
-  return `${proto}://${ctx.headers.host ?? '127.0.0.1:8080'}${base}`
+  return base.startsWith('/') ? `${ctx.state.origin}${base}` : base
 }
 
 export const routes: Routes = {

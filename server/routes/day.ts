@@ -6,8 +6,8 @@ import { EarthBranch, type HeavenStem } from 'tyme4ts'
 import type { DayzhuContent, TianganContent } from '../../src/api/types/readings/day'
 import type { CalendarFacts } from '../../src/utils/lunarFacts'
 import { elementOf } from '../elements'
-import { checkPairNames, readingRoute } from '../readings'
-import { pillars } from './ju'
+import { checkPairNames, readingRoute, solarTypes } from '../readings'
+import { pillars } from '../chart'
 import type { Routes } from './types'
 
 const POETRY: Record<string, string> = {
@@ -115,6 +115,7 @@ export const routes: Routes = {
   '/dayzhu': readingRoute({
     tid: 22,
     birth: 'birth',
+    check: solarTypes('type'),
     content: ({ facts }) => dayzhuContent(facts!.solarTime),
     // the readings history's title line is the day pillar
     summary: ({ facts }) => ({ day: pillars(facts!.solarTime)[2].getName() }),
@@ -122,7 +123,7 @@ export const routes: Routes = {
   '/tiangan': readingRoute({
     tid: 29,
     pair: { w: 'brith1', m: 'brith2' },
-    check: checkPairNames,
+    check: (f) => solarTypes('wtype', 'mtype')(f) ?? checkPairNames(f),
     content: ({ pair }) => tianganContent(pair!.wsolarTime, pair!.msolarTime),
   }),
 }

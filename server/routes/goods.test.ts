@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { GoodsPage, GoodsSummary } from '../../src/api/types/goods'
 import { catalogue } from '../catalogue'
-import { routeTest } from '../callRoute'
+import { routeTest } from '../testing/callRoute'
 import { coinLedger } from '../coins'
 import { addUser } from '../state'
 import { routes, SHARE_REWARD } from './goods'

@@ -1,5 +1,6 @@
 // The recommended goods list and the reward for the day's first share.
 import { pageOf, readPaging, recommended, summaryOf } from '../catalogue'
+import { ELEMENTS } from '../chart'
 import { creditCoins } from '../coins'
 import { slot } from '../state'
 import { failure, needUser, ok, type Routes } from './types'
@@ -11,9 +12,12 @@ const localDay = (d = new Date()) => `${d.getFullYear()}-${d.getMonth() + 1}-${d
 
 export const routes: Routes = {
   '/hot_goods': (ctx) => {
-    const paging = readPaging({ page: ctx.value('page'), limit: ctx.value('limit') })
+    const paging = readPaging({ page: ctx.optional('page'), limit: ctx.optional('limit') })
     if (!paging) return failure(ctx, '分页参数有误')
-    const list = recommended(ctx.state, { wx: ctx.text('wx'), mid: ctx.text('mid') })
+    const wx = ctx.text('wx')
+    // the 五行命局 answer page names an element, every other host none
+    if (wx !== '' && !(ELEMENTS as readonly string[]).includes(wx)) return failure(ctx, '五行参数有误')
+    const list = recommended(ctx.state, { wx, mid: ctx.text('mid') })
     const count = list.length
     // the total in both places: hosts differ in which one they read
     return ok(ctx, { data: { data: pageOf(list, paging).map(summaryOf), count }, count })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { MallConfig } from '../../src/api/types/config'
-import { routeTest } from '../callRoute'
+import { routeTest } from '../testing/callRoute'
 import { keepReading } from '../readings'
 import { addUser, fixture, type StoredUser } from '../state'
 import { routes as bone } from './bone'

@@ -34,7 +34,7 @@ function readingRecord(r: StoredReading): ReadingRecord {
 function readingPage(ctx: ApiContext<'/history' | '/order'>, tid: number | undefined): ReadingRecord[] | string {
   const user = needUser(ctx)
   if (tid === undefined) return KIND_TEXT
-  const paging = readPaging({ page: ctx.value('page') }, HISTORY_PAGE_SIZE)
+  const paging = readPaging({ page: ctx.optional('page') }, HISTORY_PAGE_SIZE)
   if (!paging) return PAGING_TEXT
   return pageOf(readingsOf(ctx.state, user.uid, [tid]), paging).map(readingRecord)
 }

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { DailyGuide, HomeInfo } from '../../src/api/types/home'
 import { PAGES } from '../../src/shell/registry'
-import { routeTest } from '../callRoute'
+import { routeTest } from '../testing/callRoute'
 import { chinaToday, zodiacLists } from '../guide'
 import { routes } from './home'
 

@@ -5,7 +5,7 @@ import type { CatalogueEntry } from '../../src/api/types/readings'
 import { chinaToday, dailyGuide, defaultSeason, readDate } from '../guide'
 import { fixture } from '../state'
 import { absoluteBase } from './config'
-import { failure, ok, type Routes } from './types'
+import { failure, ok, VERSION_CODE_TEXT, versionCodeOk, whole, type Routes } from './types'
 
 interface HomeFixture {
   info: HomeInfo
@@ -18,9 +18,7 @@ const SEASONS: readonly string[] = ['xia', 'qiu'] satisfies GuideSeason[]
 
 export const routes: Routes = {
   '/gethome2': (ctx) => {
-    // the version code is optional (the seven-day page sends none), but a given one is a number
-    const code = ctx.value('code')
-    if (code !== undefined && !/^\d+$/.test(String(code))) return failure(ctx, '版本号有误')
+    if (!versionCodeOk(ctx.optional('code'))) return failure(ctx, VERSION_CODE_TEXT)
     const home = structuredClone(fixture<HomeFixture>(ctx.state, 'home').info)
     home.domain = absoluteBase(ctx, home.domain)
     return ok(ctx, { data: home })
@@ -30,7 +28,9 @@ export const routes: Routes = {
     const sex = ctx.text('sex')
     const season = ctx.text('season')
     const time = ctx.text('time')
+    const uid = ctx.text('uid')
     if (sex !== '' && !SEXES.includes(sex)) return failure(ctx, '性别参数有误')
+    if (uid !== '' && whole(uid) === null) return failure(ctx, '用户参数有误')
     if (season !== '' && !SEASONS.includes(season)) return failure(ctx, '季节参数有误')
     const today = chinaToday()
     const day = time === '' ? today : readDate(time)

@@ -3,7 +3,7 @@
 // nothing charged on a refusal, the summary fields the readings history reads, and the pair
 // readings' two persons each under their own keys.
 import { describe, expect, it } from 'vitest'
-import { routeTest } from '../callRoute'
+import { routeTest } from '../testing/callRoute'
 import { coinLedger } from '../coins'
 import { catalogueItem, storedReading } from '../readings'
 import { addUser } from '../state'

@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { routeTest } from '../callRoute'
+import { routeTest } from '../testing/callRoute'
 import { GRADE_PICTURES, lifeGuaContent, relationOf, routes } from './hunpei'
 
 // the replies are read as JSON of any shape: what they hold is what the tests check

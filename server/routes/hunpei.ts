@@ -3,8 +3,8 @@
 // their two 命卦, graded as the old marriage tables grade it.
 import type { HunpeiContent, LifeGuaContent } from '../../src/api/types/readings/hunpei'
 import type { CalendarFacts } from '../../src/utils/lunarFacts'
-import { checkPairNames, readingRoute, type ReadingInput } from '../readings'
-import { pillars } from './ju'
+import { checkPairNames, readingRoute, solarTypes, type ReadingInput } from '../readings'
+import { pillars } from '../chart'
 import type { Routes } from './types'
 
 /** The year a moment counts in: its year pillar's, which turns at 立春 rather than on 1 January. */
@@ -217,7 +217,7 @@ export const routes: Routes = {
   '/lifeGua': readingRoute({
     tid: 20,
     birth: 'brith',
-    check: (f) => (isSex(f.gender) ? undefined : '请选择性别'),
+    check: (f) => solarTypes('birthType')(f) ?? (isSex(f.gender) ? undefined : '请选择性别'),
     content: ({ fields, facts }) => lifeGuaContent(guaOf(facts!.solarTime, fields.gender)),
     // the readings history shows the 命卦 and the birth date under `birth`
     summary: ({ fields }, content) => ({ gender: Number(fields.gender), life: content.explain.life, birth: fields.brith.trim() }),
@@ -227,7 +227,7 @@ export const routes: Routes = {
   '/hunpei': readingRoute({
     tid: 16,
     pair: { w: 'wbrith', m: 'mbrith' },
-    check: (f) => checkPairNames(f) ?? (isSex(f.wsex) && isSex(f.msex) ? undefined : '请选择性别'),
+    check: (f) => solarTypes('wtype', 'mtype')(f) ?? checkPairNames(f) ?? (isSex(f.wsex) && isSex(f.msex) ? undefined : '请选择性别'),
     content: (input): HunpeiContent => {
       const { tags, explain } = matchOf(input)
       return { tags, explain }

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { routeTest } from '../callRoute'
+import { routeTest } from '../testing/callRoute'
 import { catalogueItem } from '../readings'
 import { addUser, type StoredUser } from '../state'
-import { ELEMENTS, elementShares, mingjuContent, routes } from './ju'
+import { ELEMENTS, elementShares } from '../chart'
+import { mingjuContent, routes } from './ju'
 import { routes as readingRoutes } from './readings'
 
 // the replies are read as JSON of any shape: what they hold is what the tests check

@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { routeTest } from '../callRoute'
+import { routeTest } from '../testing/callRoute'
 import { coinLedger } from '../coins'
 import { catalogueItem } from '../readings'
 import { addUser } from '../state'

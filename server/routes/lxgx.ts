@@ -4,8 +4,8 @@
 // another bring conflict.
 import type { Element, SixtyCycle } from 'tyme4ts'
 import type { TemperContent, TemperSituation } from '../../src/api/types/readings/lxgx'
-import { readingRoute } from '../readings'
-import { pillars, type Moment } from './ju'
+import { readingRoute, solarTypes } from '../readings'
+import { pillars, type Moment } from '../chart'
 import type { Routes } from './types'
 
 // points for feeling and for reason of each element
@@ -70,6 +70,7 @@ export const routes: Routes = {
   '/temper': readingRoute({
     tid: 30,
     birth: 'brith',
+    check: solarTypes('type'),
     // the readings history shows the birth date under `birth`
     summary: ({ fields }) => ({ birth: fields.brith }),
     content: ({ facts }) => temperContent(facts!.solarTime),

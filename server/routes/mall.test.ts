@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { addUser, type StoredUser } from '../state'
 import { catalogue } from '../catalogue'
 import { cartRowOf, shop } from '../shop'
-import { routeTest } from '../callRoute'
+import { routeTest } from '../testing/callRoute'
+import { issuePayment } from '../payments'
 import { routes } from './mall'
 
 const { state, call } = routeTest(routes)
@@ -51,7 +52,7 @@ describe('cart', () => {
 
   it('buy now makes a row that the order confirmation finds and the cart list does not show', async () => {
     const reply = await add(a, { is_buy: '1' })
-    expect(cartRowOf(state, a.uid, reply.data)).toMatchObject({ is_buy: 1, cart_num: 2 })
+    expect(cartRowOf(state, a.uid, reply.data as number)).toMatchObject({ is_buy: 1, cart_num: 2 })
     expect(await cartOf(a)).toEqual([])
   })
 
@@ -88,5 +89,18 @@ describe('cart', () => {
   it.each(['/add_cart', '/list_cart', '/del_cart'] as const)('%s asks for a sign-in', async (path) => {
     expect(await call(path, { product_id: '117', attr_id: '11716', cart_num: '1', is_buy: '0' })).toMatchObject({ code: 400 })
     expect(shop(state).carts).toEqual([])
+  })
+})
+
+describe('stock held by an open payment order', () => {
+  it('is out of what the product record, the cart and a new row offer', async () => {
+    // all 50 of 白,XL held for another user's payment but one
+    issuePayment(state, { provider: 'alipay', amountFen: 1, uid: b.uid, pieces: [{ product_id: 117, attr_id: 11716, pieces: 49 }], settle: () => 'settled' })
+    const detail = (await call('/mallDetail', { id: '117' })).data as { data: { attrs_value: Record<string, { stock: number }> } }
+    expect(detail.data.attrs_value['白,XL'].stock).toBe(1)
+    expect(await add(a, { cart_num: '2' })).toEqual({ code: 0, message: '库存不足' })
+    await add(a, { cart_num: '1' })
+    issuePayment(state, { provider: 'alipay', amountFen: 1, uid: b.uid, pieces: [{ product_id: 117, attr_id: 11716, pieces: 1 }], settle: () => 'settled' })
+    expect((await cartOf(a))[0].status).toBe(2)
   })
 })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { routeTest } from '../callRoute'
+import { routeTest } from '../testing/callRoute'
 import { routes } from './nayingx'
 
 // the replies are read as JSON of any shape: what they hold is what the tests check

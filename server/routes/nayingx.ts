@@ -5,8 +5,8 @@ import type { NayinContent, NayinRelationContent } from '../../src/api/types/rea
 import type { WuxingElement } from '../../src/api/types/readings'
 import type { CalendarFacts } from '../../src/utils/lunarFacts'
 import { elementRelation, leadFirst } from '../elements'
-import { checkPairNames, readingRoute } from '../readings'
-import { pillars } from './ju'
+import { checkPairNames, readingRoute, solarTypes } from '../readings'
+import { pillars } from '../chart'
 import type { Routes } from './types'
 
 // each 纳音: what its image means, and a judgement in the old manner
@@ -104,6 +104,7 @@ export const routes: Routes = {
   '/nayin': readingRoute({
     tid: 21,
     birth: 'birth',
+    check: solarTypes('birthType'),
     content: ({ facts }) => nayinContent(facts!.solarTime),
     // the readings history shows them from the inputs
     summary: (_, content) => ({ nayin: content.explain.nayin, ganzhi: content.explain.ganzhi }),
@@ -111,7 +112,7 @@ export const routes: Routes = {
   '/nayinRelation': readingRoute({
     tid: 23,
     pair: { w: 'wbrith', m: 'mbrith' },
-    check: checkPairNames,
+    check: (f) => solarTypes('wtype', 'mtype')(f) ?? checkPairNames(f),
     content: ({ fields, pair }) => nayinRelationContent({ name: fields.wname, t: pair!.wsolarTime }, { name: fields.mname, t: pair!.msolarTime }),
     summary: ({ pair }) => ({ wNaYin: yearSound(pair!.wsolarTime).nayin, mNaYin: yearSound(pair!.msolarTime).nayin }),
   }),

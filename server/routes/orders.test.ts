@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ApiPath } from '../../src/api/endpoints'
-import { routeTest } from '../callRoute'
+import { routeTest } from '../testing/callRoute'
 import { findGoods, findSku } from '../catalogue'
 import { coinLedger } from '../coins'
 import { notifyPayment } from '../payments'
@@ -75,8 +75,8 @@ describe('one purchase', () => {
     const order = await call('/pay_product_we', { orderId })
     expect(notifyPayment(state, { provider: 'wxpay', orderInfo: order })).toBe('settled')
     expect(notifyPayment(state, { provider: 'wxpay', orderInfo: order })).toBe('repeated')
-    // the first payment order completing late settles nothing more
-    expect(notifyPayment(state, { provider: 'alipay', orderInfo: abandoned })).toBe('settled')
+    // the first payment order, replaced by the second, settles nothing when it completes late
+    expect(notifyPayment(state, { provider: 'alipay', orderInfo: abandoned })).toBe('cancelled')
     expect(alice.coins).toBe(5000 - 3000 + 612)
     expect(coinLedger(state, alice.uid).map((m) => [m.coins, m.content.type])).toEqual([
       [612, 0],

@@ -1,12 +1,15 @@
 // Order confirmation, mall payment, the order list, the order detail and the courier's trace.
 // Orders stay unpaid until the payment platform's notice settles them (see ../payments); the
 // coins of an exchange are taken then, not when the order is made, so an abandoned payment
-// costs nothing. Every lookup goes through the signed-in user's own records.
+// costs nothing. While a payment order is open it holds the exchange and the pieces, so that
+// neither a reading nor another order takes them meanwhile. Every lookup goes through the
+// signed-in user's own records.
 import type { MallOrder, OrderLine } from '../../src/api/types/orders'
 import { fenFixed, maxExchangeFen, toFen } from '../../src/utils/money'
 import { findGoods, findSku, pageOf, readPaging, stockOf } from '../catalogue'
+import { spendableCoins } from '../coins'
 import { deliveryTrace } from '../delivery'
-import { alipayOrder, issuePayment, wxpayOrder } from '../payments'
+import { alipayOrder, issuePayment, wxpayOrder, type Provider } from '../payments'
 import {
   addressOf,
   cartRowOf,
@@ -15,6 +18,7 @@ import {
   linesFen,
   MAX_CART_NUM,
   orderOf,
+  orderSubject,
   ordersOf,
   removeOrder,
   settleOrder,
@@ -54,9 +58,10 @@ function linesOf(state: State, user: StoredUser, cartId: string): { ids: number[
   return { ids, lines }
 }
 
-function stockRefusal(state: State, lines: readonly StoredOrderLine[]): string | null {
+/** Why the lines cannot be sold now, or null; `except` is the subject whose holds count as free. */
+function stockRefusal(state: State, lines: readonly StoredOrderLine[], except?: string): string | null {
   for (const line of lines) {
-    const stock = stockOf(state, line.product_id, line.attr_id)
+    const stock = stockOf(state, line.product_id, line.attr_id, except)
     if (stock <= 0) return `${line.title}（${line.suk}）已售罄`
     if (line.cart_num > stock) return `${line.title}（${line.suk}）库存不足`
   }
@@ -103,24 +108,34 @@ function detailed(order: StoredOrder): MallOrder {
 
 /** The signed-in user's order that the request names, if it is theirs. */
 function ownOrder(ctx: ApiContext<'/detail_order' | '/getDelivery' | '/del_order' | '/conform_order'>): StoredOrder | undefined {
-  return orderOf(ctx.state, needUser(ctx).uid, whole(ctx.text('orderId')))
+  return orderOf(ctx.state, needUser(ctx).uid, ctx.id('orderId'))
 }
 
 /**
- * A payment order for an unpaid order of the user, registered to settle it when the platform
- * reports it paid; or the refusal text.
+ * A payment order for an unpaid order of the user, holding its exchange and its pieces until it
+ * settles or closes, and replacing the order's earlier payment order; or the refusal text.
  */
-function issue(ctx: ApiContext<'/pay_product' | '/pay_product_we'>, provider: 'alipay' | 'wxpay'): { order: StoredOrder; tradeNo: string } | string {
+function issue(ctx: ApiContext<'/pay_product' | '/pay_product_we'>, provider: Provider): { order: StoredOrder; tradeNo: string } | string {
   const user = needUser(ctx)
-  const order = orderOf(ctx.state, user.uid, whole(ctx.text('orderId')))
+  const order = orderOf(ctx.state, user.uid, ctx.id('orderId'))
   if (!order) return ORDER_GONE
   if (order.paid === 1) return '订单已支付'
-  const sold = stockRefusal(ctx.state, order.lines)
+  // what the payment order replaced holds is this order's own
+  const subject = orderSubject(order)
+  const sold = stockRefusal(ctx.state, order.lines, subject)
   if (sold) return sold
-  // the coins are taken when the payment completes; refuse now what could not be taken then
-  if (Number(user.coins) < order.deduction_fubi) return NOT_ENOUGH_COINS
+  if (spendableCoins(ctx.state, user, subject) < order.deduction_fubi) return NOT_ENOUGH_COINS
   const state = ctx.state
-  return { order, tradeNo: issuePayment(state, () => void settleOrder(state, order, provider)) }
+  const tradeNo = issuePayment(state, {
+    provider,
+    amountFen: order.payFen,
+    uid: user.uid,
+    subject,
+    coins: order.deduction_fubi,
+    pieces: order.lines.map((l) => ({ product_id: l.product_id, attr_id: l.attr_id, pieces: l.cart_num })),
+    settle: () => settleOrder(state, order, provider),
+  })
+  return { order, tradeNo }
 }
 
 export const routes: Routes = {
@@ -134,16 +149,17 @@ export const routes: Routes = {
         products: found.lines.map(lineOut),
         info: { total_price: fenFixed(total) },
         send_coins: giftCoinsFor(total),
-        coins: user.coins,
+        // what an open payment order holds cannot be exchanged again
+        coins: spendableCoins(ctx.state, user),
       },
     })
   },
 
   '/changeCartNum': (ctx) => {
     const user = needUser(ctx)
-    const row = cartRowOf(ctx.state, user.uid, whole(ctx.text('cartId')))
+    const row = cartRowOf(ctx.state, user.uid, ctx.id('cartId'))
     if (!row) return failure(ctx, '购物车商品不存在')
-    const num = whole(ctx.text('num'))
+    const num = ctx.id('num')
     if (num === null || num < 1 || num > MAX_CART_NUM) return failure(ctx, '商品数量有误')
     const stock = stockOf(ctx.state, row.product_id, row.attr_id)
     if (num > stock) return failure(ctx, stock > 0 ? `库存不足，最多可购买${stock}件` : '该款式已售罄')
@@ -153,17 +169,16 @@ export const routes: Routes = {
 
   '/confirmOrder': (ctx) => {
     const user = needUser(ctx)
-    const address = addressOf(ctx.state, user.uid, whole(ctx.text('addressId')))
+    const address = addressOf(ctx.state, user.uid, ctx.id('addressId'))
     if (!address) return failure(ctx, '请选择收货地址')
     const found = linesOf(ctx.state, user, ctx.text('cartId'))
     if (typeof found === 'string') return failure(ctx, found)
     const sold = stockRefusal(ctx.state, found.lines)
     if (sold) return failure(ctx, sold)
-    const raw = ctx.text('deduction_fubi')
-    const coins = raw.trim() === '' ? 0 : whole(raw)
+    const coins = ctx.id('deduction_fubi')
     if (coins === null) return failure(ctx, '福币抵扣有误')
     if (coins > maxExchangeFen(linesFen(found.lines))) return failure(ctx, OVER_HALF)
-    if (coins > Number(user.coins)) return failure(ctx, NOT_ENOUGH_COINS)
+    if (coins > spendableCoins(ctx.state, user)) return failure(ctx, NOT_ENOUGH_COINS)
     const order = createOrder(ctx.state, user.uid, { cartIds: found.ids, lines: found.lines, address, deduction_fubi: coins })
     return ok(ctx, {
       data: { order_id: order.order_id, info: { pay_price: fenFixed(order.payFen) }, send_coins: giftCoinsFor(order.payFen) },
@@ -185,7 +200,7 @@ export const routes: Routes = {
 
   '/getKefu': (ctx) => {
     const user = needUser(ctx)
-    const order = orderOf(ctx.state, user.uid, whole(ctx.text('ordersn')))
+    const order = orderOf(ctx.state, user.uid, ctx.id('ordersn'))
     if (!order) return failure(ctx, ORDER_GONE)
     if (order.paid !== 1) return failure(ctx, '订单未支付')
     return ok(ctx, { data: `https://work.weixin.qq.com/kfid/kfc0000000000000000?scene=order${order.order_id}` })
@@ -193,10 +208,11 @@ export const routes: Routes = {
 
   '/list_order': (ctx) => {
     const user = needUser(ctx)
-    const paging = readPaging({ page: ctx.text('page'), limit: ctx.text('limit') })
+    const paging = readPaging({ page: ctx.optional('page'), limit: ctx.optional('limit') })
     const paid = ctx.text('paid')
     const statuses = ctx.text('status').split(',').map((s) => s.trim())
-    if (!paging || (paid !== '0' && paid !== '1') || statuses.some((s) => !/^-?\d+$/.test(s))) return failure(ctx, '参数有误')
+    // states are whole numbers, the after-sales ones negative
+    if (!paging || (paid !== '0' && paid !== '1') || statuses.some((s) => whole(s.replace(/^-/, '')) === null)) return failure(ctx, '参数有误')
     const list = ordersOf(ctx.state, user.uid, paid === '1' ? 1 : 0, statuses.map(Number))
     const count = list.length
     return ok(ctx, { data: { data: pageOf(list, paging).map(listed), count }, count })

@@ -1,13 +1,18 @@
 // The readings catalogue, its prices and the stored readings; the reading calls themselves live
 // in one module per family, each a `readingRoute`.
 import { catalogueItem, NOT_FOUND_TEXT, namedIds, readingsFixture, storedReading } from '../readings'
-import { failure, needUser, ok, type Routes } from './types'
+import { failure, needUser, ok, VERSION_CODE_TEXT, versionCodeOk, type Routes } from './types'
 
 export const routes: Routes = {
-  '/getCalList': (ctx) => ok(ctx, { data: structuredClone(readingsFixture(ctx.state).groups) }),
+  '/getCalList': (ctx) => {
+    if (!versionCodeOk(ctx.optional('code'))) return failure(ctx, VERSION_CODE_TEXT)
+    return ok(ctx, { data: structuredClone(readingsFixture(ctx.state).groups) })
+  },
 
   '/getCalInfo': (ctx) => {
-    const data = namedIds(ctx.list('id')).flatMap((tid) => {
+    const ids = namedIds(ctx.list('id'))
+    if (!ids) return failure(ctx, '测算编号有误')
+    const data = ids.flatMap((tid) => {
       const item = catalogueItem(ctx.state, tid)
       return item ? [{ coins: item.coins, num: item.num, note: item.note }] : []
     })

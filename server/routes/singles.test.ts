@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Element, SolarDay } from 'tyme4ts'
 import { solarToLunar } from '../../src/utils/lunar'
-import { routeTest } from '../callRoute'
+import { routeTest } from '../testing/callRoute'
 import { coinLedger } from '../coins'
 import { catalogueItem } from '../readings'
 import { addUser } from '../state'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SolarDay } from 'tyme4ts'
-import { routeTest } from '../callRoute'
+import { routeTest } from '../testing/callRoute'
 import { addUser } from '../state'
 import { routes as readings } from './readings'
 import { clashes, routes, taisuiContent } from './taisui'

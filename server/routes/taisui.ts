@@ -3,8 +3,8 @@
 import { LunarYear, type EarthBranch, type SolarDay } from 'tyme4ts'
 import type { TaisuiContent, TaisuiRelation } from '../../src/api/types/readings/taisui'
 import { BREAK, chinaToday, HARM, PUNISH } from '../guide'
-import { readingRoute } from '../readings'
-import { pillars, type Moment } from './ju'
+import { readingRoute, solarTypes } from '../readings'
+import { pillars, type Moment } from '../chart'
 import type { Routes } from './types'
 
 /** The branch of a birth moment's year; the year turns at 立春. */
@@ -59,6 +59,7 @@ export const routes: Routes = {
   '/taisui': readingRoute({
     tid: 34,
     birth: 'brith',
+    check: solarTypes('type'),
     // the readings history shows the birth date under `birth`
     summary: ({ fields }) => ({ birth: fields.brith }),
     content: ({ facts }) => taisuiContent(facts!.solarTime),

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { expect, it } from 'vitest'
-import { routeTest } from '../callRoute'
+import { routeTest } from '../testing/callRoute'
 import { addUser } from '../state'
 import { routes as wxgx } from './wxgx'
 import { routes } from './tips'

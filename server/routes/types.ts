@@ -19,9 +19,16 @@ export interface ApiContext<P extends ApiPath = ApiPath> {
   state: State
   /** From the authorization header "UUID|" + token; null when missing or unknown. */
   user: StoredUser | null
-  /** A request field as text; "" when absent or when it is a list or a record. */
+  /**
+   * A request field as text; "" when absent. A list or a record where text belongs ends the call
+   * with a refusal (code 0, BAD_INPUT_TEXT).
+   */
   text(name: FieldName<P>): string
-  /** A list field (`id[0]=…`) as texts; a lone text is a list of one, anything else none. */
+  /** A field as text when the request has it (an empty text included), else undefined; as text() otherwise. */
+  optional(name: FieldName<P>): string | undefined
+  /** A record id or another whole number in plain digits ("12", not "0x1f", "2e1" or "-1"), else null. */
+  id(name: FieldName<P>): number | null
+  /** A list field (`id[0]=…`) as texts; a lone text is a list of one, absent none; a record refuses the call. */
   list(name: FieldName<P>): string[]
   /** A field as it arrived: form fields are text, a JSON body keeps its own types. */
   value(name: FieldName<P>): unknown
@@ -46,8 +53,15 @@ export function ok<P extends ApiPath>(_ctx: ApiContext<P>, reply: NoInfer<Succes
 
 /** A failure with its text in the field the endpoint uses (`msg` or `message`). */
 export function failure<P extends ApiPath>(ctx: ApiContext<P>, text: string, code: Code = 0): Answer<P> {
-  return { code, [endpoints[ctx.path].failure]: text } as unknown as Answer<P>
+  return refusal(ctx.path, text, code) as unknown as Answer<P>
 }
+
+/** The body of a failure of `path`, for answers made before any route runs. */
+export function refusal(path: ApiPath, text: string, code: Code = 0): Record<string, unknown> {
+  return { code, [endpoints[path].failure]: text }
+}
+
+export const BAD_INPUT_TEXT = '请求参数有误'
 
 /** Thrown by a handler to send this body (and status) in place of a returned value. */
 export class ApiReply {
@@ -76,11 +90,19 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
-/** A whole number of form text ("12", not "-1", "1.5" or "1e3"), or null. */
+/** Whether a value arrived as text (a form field, or a JSON text or number). */
+export const isText = (value: unknown): value is string | number => typeof value === 'string' || typeof value === 'number'
+
+/** A whole number of form text ("12", not "-1", "1.5", "1e3" or "0x1f"), or null: the one reader of record ids. */
 export function whole(text: string): number | null {
   const t = text.trim()
   return /^\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : null
 }
+
+export const VERSION_CODE_TEXT = '版本号有误'
+
+/** The app's version code is optional (the seven-day page sends none), but a given one is a whole number. */
+export const versionCodeOk = (code: string | undefined) => code === undefined || whole(code) !== null
 
 type Request<P extends ApiPath> = Pick<ApiContext<P>, 'method' | 'path' | 'query' | 'body' | 'headers' | 'state' | 'user'>
 
@@ -93,14 +115,25 @@ export function requestFields(req: Pick<ApiContext, 'method' | 'query' | 'body'>
 export function apiContext<P extends ApiPath>(req: Request<P>): ApiContext<P> {
   const fields = requestFields(req)
   const value = (name: string) => (Object.hasOwn(fields, name) ? fields[name] : undefined)
+  const refuse = (): never => {
+    throw new ApiReply(refusal(req.path, BAD_INPUT_TEXT))
+  }
+  const asText = (name: string) => {
+    const v = value(name)
+    if (v === undefined || v === null) return ''
+    return isText(v) ? String(v) : refuse()
+  }
   return {
     ...req,
     value,
-    text: (name) => text(value(name)),
+    text: asText,
+    optional: (name) => (value(name) === undefined ? undefined : asText(name)),
+    id: (name) => whole(asText(name)),
     list: (name) => {
       const v = value(name)
-      if (typeof v === 'string' || typeof v === 'number') return [String(v)]
-      return Array.isArray(v) ? v.map(text) : []
+      if (v === undefined || v === null) return []
+      if (isText(v)) return [String(v)]
+      return Array.isArray(v) && v.every(isText) ? v.map(String) : refuse()
     },
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { callRoute } from '../callRoute'
+import { callRoute } from '../testing/callRoute'
 import { coinLedger, WELCOME_TITLE } from '../coins'
 import { createState, STARTING_COINS, type StoredUser } from '../state'
 import { routes } from './user'
@@ -16,5 +16,21 @@ describe('a new account', () => {
     await signIn()
     expect(coins).toBe(STARTING_COINS)
     expect(coinLedger(state, uid)).toEqual([expect.objectContaining({ title: WELCOME_TITLE, coins: STARTING_COINS, content: { type: 0 } })])
+  })
+})
+
+describe('/author', () => {
+  it.each([
+    ['10001', 10001],
+    ['0x2711', undefined],
+    ['1e4', undefined],
+    ['-10001', undefined],
+    ['abc', undefined],
+    ['', undefined],
+  ])('with the referrer %j signs in, noting %j as the parent', async (parent, noted) => {
+    const state = createState()
+    const reply = await callRoute(routes, '/author', { state, fields: { code: `wx-${parent}`, parent } })
+    expect(reply.code).toBe(1)
+    expect((reply.user as StoredUser).parent).toBe(noted)
   })
 })

@@ -60,8 +60,9 @@ export const routes: Routes = {
     if (known) {
       user = Object.assign(known, profile)
     } else {
-      const parent = Number(ctx.text('parent'))
-      user = openAccount(ctx.state, { ...profile, ...(parent > 0 ? { parent } : {}) })
+      // the referrer comes from a shared link: one that names no user is no referrer, not a failed sign-in
+      const parent = ctx.id('parent')
+      user = openAccount(ctx.state, { ...profile, ...(parent !== null && parent > 0 ? { parent } : {}) })
       accounts.set(code, user.uid)
     }
     return ok(ctx, { message: '登录成功', token: user.token, user: userRecord(user) })

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { InvitedFriend } from '../../src/api/types/user'
 import type { CoinPackage } from '../../src/api/types/wallet'
-import { routeTest } from '../callRoute'
+import { routeTest } from '../testing/callRoute'
 import { coinLedger, creditCoins, spendCoins } from '../coins'
 import { notifyPayment } from '../payments'
 import { addUser, type StoredUser } from '../state'

@@ -5,7 +5,7 @@ import { APP_NAME } from '../../src/shell/registry'
 import { toFen } from '../../src/utils/money'
 import { pageOf, readPaging } from '../catalogue'
 import { coinLedger, creditCoins } from '../coins'
-import { alipayOrder, issuePayment, wxpayOrder } from '../payments'
+import { alipayOrder, issuePayment, wxpayOrder, type Provider } from '../payments'
 import { fixture, timeText, type State, type StoredUser } from '../state'
 import { absoluteBase } from './config'
 import { failure, needUser, ok, type ApiContext, type Routes } from './types'
@@ -37,10 +37,17 @@ function topUpOf(ctx: ApiContext<PayPath>): { user: StoredUser; pack: CoinPackag
 }
 
 /** Issues the payment order of a top-up; its notice credits the package's coins, once. */
-function issueTopUp(state: State, uid: number, pack: CoinPackage): string {
-  return issuePayment(state, () => {
-    const user = state.users.find((u) => u.uid === uid)
-    if (user) creditCoins(state, user, Number(pack.coins), `充值${pack.coins}福币`)
+function issueTopUp(state: State, uid: number, pack: CoinPackage, provider: Provider): string {
+  return issuePayment(state, {
+    provider,
+    amountFen: toFen(pack.price),
+    uid,
+    settle: () => {
+      const user = state.users.find((u) => u.uid === uid)
+      if (!user) return 'deleted'
+      creditCoins(state, user, Number(pack.coins), `充值${pack.coins}福币`)
+      return 'settled'
+    },
   })
 }
 
@@ -62,13 +69,15 @@ export const routes: Routes = {
   '/WxAppPay': (ctx) => {
     const found = topUpOf(ctx)
     if (typeof found === 'string') return failure(ctx, found)
-    return ok(ctx, { message: 'ok', ...wxpayOrder(issueTopUp(ctx.state, found.user.uid, found.pack)) })
+    // the app asks for the version 2 order of the channel
+    if (ctx.text('payVersion') !== '2') return failure(ctx, '支付版本有误')
+    return ok(ctx, { message: 'ok', ...wxpayOrder(issueTopUp(ctx.state, found.user.uid, found.pack, 'wxpay')) })
   },
 
   '/AliPay': (ctx) => {
     const found = topUpOf(ctx)
     if (typeof found === 'string') return failure(ctx, found)
-    const tradeNo = issueTopUp(ctx.state, found.user.uid, found.pack)
+    const tradeNo = issueTopUp(ctx.state, found.user.uid, found.pack, 'alipay')
     return ok(ctx, { message: 'ok', data: alipayOrder(tradeNo, toFen(found.pack.price), `${APP_NAME}${found.pack.coins}福币`) })
   },
 
@@ -76,7 +85,7 @@ export const routes: Routes = {
 
   '/share': (ctx) => {
     const user = needUser(ctx)
-    const paging = readPaging({ page: ctx.value('page') }, FRIENDS_PAGE_SIZE)
+    const paging = readPaging({ page: ctx.optional('page') }, FRIENDS_PAGE_SIZE)
     if (!paging) return failure(ctx, '分页参数有误')
     const friends = ctx.state.users
       .filter((u) => Number(u.parent) === user.uid)

@@ -7,9 +7,9 @@ import type { WuxingElement } from '../../src/api/types/readings'
 import type { CapacityContent, ChanceContent, WxipContent } from '../../src/api/types/readings/wealth'
 import type { CalendarFacts } from '../../src/utils/lunarFacts'
 import { elementOf } from '../elements'
-import { readingRoute } from '../readings'
+import { readingRoute, solarTypes } from '../readings'
 import { triadOf, TRIADS } from './day'
-import { elementShares, pillars } from './ju'
+import { elementShares, pillars } from '../chart'
 import type { Routes } from './types'
 
 const WEALTH_SOURCES: Record<WuxingElement, [short: string, long: string]> = {
@@ -90,6 +90,7 @@ export const routes: Routes = {
   '/chance': readingRoute({
     tid: 35,
     birth: 'birth',
+    check: solarTypes('type'),
     content: ({ facts }) => chanceContent(facts!.solarTime),
     // the picture's first line is the day pillar
     summary: ({ facts }) => ({ day: pillars(facts!.solarTime)[2].getName() }),
@@ -97,11 +98,13 @@ export const routes: Routes = {
   '/capacity': readingRoute({
     tid: 36,
     birth: 'birth',
+    check: solarTypes('type'),
     content: ({ facts }) => capacityContent(facts!.solarTime),
   }),
   '/wxip': readingRoute({
     tid: 28,
     birth: 'brith',
+    check: solarTypes('type'),
     content: ({ facts }) => wxipContent(facts!.solarTime),
     // the readings history shows the birth moment under `birth`
     summary: ({ fields }) => ({ birth: fields.brith.trim() }),

@@ -4,8 +4,8 @@ import type { WuxingElement } from '../../src/api/types/readings'
 import type { WuxingContent, WxRelationContent } from '../../src/api/types/readings/wxgx'
 import type { CalendarFacts } from '../../src/utils/lunarFacts'
 import { elementOf, elementRelation, leadFirst } from '../elements'
-import { checkPairNames, readingRoute } from '../readings'
-import { pillars } from './ju'
+import { checkPairNames, readingRoute, solarTypes } from '../readings'
+import { pillars } from '../chart'
 import type { Routes } from './types'
 
 const EXPLAIN: Record<string, string> = {
@@ -90,6 +90,7 @@ export const routes: Routes = {
   '/wuxing': readingRoute({
     tid: 15,
     birth: 'brith',
+    check: solarTypes('type'),
     content: ({ facts }) => wuxingContent(facts!.solarTime),
     // the key lines and the heading stand in the stored inputs, where the readings history reads them too
     summary: ({ facts }) => {
@@ -100,7 +101,7 @@ export const routes: Routes = {
   '/wxRelation': readingRoute({
     tid: 24,
     pair: { w: 'wbrith', m: 'mbrith' },
-    check: checkPairNames,
+    check: (f) => solarTypes('wtype', 'mtype')(f) ?? checkPairNames(f),
     content: ({ fields, pair }) => wxRelationContent({ name: fields.wname, t: pair!.wsolarTime }, { name: fields.mname, t: pair!.msolarTime }),
     summary: ({ pair }) => ({ wwuxing: dayMaster(pair!.wsolarTime).element, mwuxing: dayMaster(pair!.msolarTime).element }),
   }),

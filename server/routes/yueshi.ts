@@ -6,8 +6,8 @@ import type { YueshiContent } from '../../src/api/types/readings/yueshi'
 import { solarToLunar } from '../../src/utils/lunar'
 import { elementRelation, type ElementRelation } from '../elements'
 import { chinaToday } from '../guide'
-import { readingRoute } from '../readings'
-import { pillars, type Moment } from './ju'
+import { readingRoute, solarTypes } from '../readings'
+import { pillars, type Moment } from '../chart'
 import type { Routes } from './types'
 
 /** The lunar month of a day, its name without "月" ("六", "闰四"), and the element of its branch. */
@@ -65,6 +65,7 @@ export const routes: Routes = {
   '/yueshi': readingRoute({
     tid: 37,
     birth: 'birth',
+    check: solarTypes('type'),
     // the answer's month line, and the person's element that the readings history shows
     summary: ({ facts }) => {
       const { month, element } = monthEnergy(chinaToday())

@@ -5,8 +5,8 @@
 import { EarthBranch } from 'tyme4ts'
 import type { YaoweiAbility, YaoweiContent } from '../../src/api/types/readings/yw'
 import { solarToLunar } from '../../src/utils/lunar'
-import { readingRoute } from '../readings'
-import type { Moment } from './ju'
+import { readingRoute, solarTypes } from '../readings'
+import type { Moment } from '../chart'
 import type { Routes } from './types'
 
 // the lines of the trigrams 1 乾 … 8 坤 in the earlier-heaven order, bottom line first
@@ -123,6 +123,7 @@ export const routes: Routes = {
   '/yaowei': readingRoute({
     tid: 38,
     birth: 'brith',
+    check: solarTypes('type'),
     // the readings history shows the birth moment under `birth` and the ability type as 派别
     summary: ({ fields }, content) => ({ birth: fields.brith, mingge: abilityType(content.explain.jie.map((a) => a.pie)) }),
     content: ({ facts }) => yaoweiContent(facts!.solarTime),

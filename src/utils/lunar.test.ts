@@ -114,11 +114,35 @@ describe('birthFacts', () => {
     expect(birthFacts(birth)).toEqual({ solarTime, lunarTime })
   })
 
-  it.each(['', '1980-02-30 08:00', '1980/08/08 08:00', 'soon'])('%j has no facts', (birth) => {
+  it.each([
+    '',
+    'soon',
+    '1980/08/08 08:00',
+    // days and months that do not exist
+    '1980-02-30 08:00',
+    '1981-02-29',
+    '1980-13-01 08:00',
+    '1980-00-10 08:00',
+    // outside the picker's years
+    '1899-12-31 23:59',
+    '2101-01-01 00:00',
+    '0001-01-01 08:00',
+    // times that are no time of day, or no time at all
+    '1980-08-08 24:00',
+    '1980-08-08 23:60',
+    '1980-08-08 25:00',
+    '1980-08-08 08:00:60',
+    '1980-08-08 08',
+    '1980-08-08 08:00 extra',
+    '1980-08-08T08:00',
+  ])('%j has no facts', (birth) => {
     expect(birthFacts(birth)).toBeNull()
   })
 
-  it('a time that is no time of day gives the date alone', () => {
-    expect(birthFacts('1980-08-08 25:00')?.solarTime.time).toBe('')
+  it.each([
+    ['1900-01-01 00:00', 1900],
+    ['2100-12-31 23:59:59', 2100],
+  ])('the picker’s first and last moments have facts: %s', (birth, year) => {
+    expect(birthFacts(birth)?.solarTime.year).toBe(year)
   })
 })

@@ -20,27 +20,37 @@ export interface BirthFacts extends BirthFormdata {
   lunarTime: CalendarFacts
 }
 
+/** The years a birth moment may lie in: those of the birth-date picker. */
+export const BIRTH_YEARS = { first: 1900, last: 2100 } as const
+
+const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/
+const CLOCK = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/
+
 /**
  * Facts of a solar birth moment "YYYY-MM-DD" or "YYYY-MM-DD HH:mm[:ss]" (parts with or without
- * leading zeros, as the app sends them); null when the date is no real day.
+ * leading zeros, as the app sends them); null when the date is no real day of the picker's years
+ * or the time is no time of day ("24:00", "23:60").
  */
 export function birthFacts(birth: string): BirthFacts | null {
-  const [datePart = '', timePart = ''] = birth.trim().split(/\s+/)
-  const date = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/.exec(datePart)
+  const parts = birth.trim().split(/\s+/)
+  if (parts.length > 2) return null
+  const [datePart = '', timePart = ''] = parts
+  const date = DATE.exec(datePart)
   if (!date) return null
   const [y, m, d] = date.slice(1).map(Number)
+  if (y < BIRTH_YEARS.first || y > BIRTH_YEARS.last) return null
   const rec = solarToLunar(y, m, d)
-  if (!rec) return null
+  // the converter rolls some impossible days over; only the day asked for counts
+  if (!rec || rec.cMonth !== m || rec.cDay !== d) return null
 
   let solarClock = ''
   let branch = ''
-  const time = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(timePart)
-  if (time) {
-    const [h, mi] = [Number(time[1]), Number(time[2])]
-    if (h < 24 && mi < 60) {
-      solarClock = `${String(h).padStart(2, '0')}:${String(mi).padStart(2, '0')}`
-      branch = SolarTime.fromYmdHms(y, m, d, h, mi, 0).getLunarHour().getSixtyCycle().getEarthBranch().getName()
-    }
+  if (timePart !== '') {
+    const time = CLOCK.exec(timePart)
+    const [h, mi, sec] = time ? time.slice(1).map((t) => Number(t ?? 0)) : []
+    if (!time || h > 23 || mi > 59 || sec > 59) return null
+    solarClock = `${String(h).padStart(2, '0')}:${String(mi).padStart(2, '0')}`
+    branch = SolarTime.fromYmdHms(y, m, d, h, mi, 0).getLunarHour().getSixtyCycle().getEarthBranch().getName()
   }
   return {
     solarTime: { year: rec.cYear, month: rec.cMonth, day: rec.cDay, time: solarClock },

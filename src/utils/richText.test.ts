@@ -82,6 +82,22 @@ describe('renderRichText', () => {
     expect([img.hasAttribute('width'), img.hasAttribute('height')]).toEqual([false, false])
   })
 
+  it.each([
+    ['fixed', '<a href="https://evil.example/" style="position:fixed;inset:0;z-index:99">x</a>', 'inset:0;z-index:99'],
+    ['absolute among other declarations', '<p style="color:red; position: absolute; top:0">x</p>', 'color:red; top:0'],
+    ['sticky', '<p style="position:sticky;top:0">x</p>', 'top:0'],
+    ['upper case and important', '<p style="POSITION: FIXED !important;color:red">x</p>', 'color:red'],
+    ['a comment inside', '<p style="position:/**/fixed;color:red">x</p>', 'color:red'],
+    ['an escaped name', '<p style="posit\\ion:fixed;color:red">x</p>', 'color:red'],
+    ['a hex-escaped name', '<p style="pos\\69tion:fixed;color:red">x</p>', 'color:red'],
+    ['inherit', '<p style="position:inherit;color:red">x</p>', 'color:red'],
+    ['relative stays', '<p style="position:relative;top:2px">x</p>', 'position:relative;top:2px'],
+    ['static stays', '<p style="position: static">x</p>', 'position: static'],
+  ])('takes no element out of the flow: %s', (_name, input, style) => {
+    const el = parsed(renderRichText(input)).firstElementChild!
+    expect(el.getAttribute('style')).toBe(style)
+  })
+
   it('fits before it sanitises', () => {
     expect(renderRichText('<p style="width:300px;color:red">a<br/>b</p>')).toBe('<p style="max-width:100%;color:red">ab</p>')
   })

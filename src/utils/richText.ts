@@ -34,6 +34,31 @@ const SAFE_URL = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/
 const UNSAFE_CSS = /javascript:|vbscript:|data:|expression\(|behavior:|-moz-binding/i
 const RPX = /(-?\d*\.?\d+)rpx\b/g
 
+// positions that keep an element in the flow of the article; fixed, absolute and sticky ones
+// would lay it over the page, the title bar or the bars at the foot of the screen
+const IN_FLOW = new Set(['', 'static', 'relative'])
+const CSS_COMMENT = /\/\*[\s\S]*?(?:\*\/|$)/g
+const CSS_ESCAPE = /\\(?:([0-9a-f]{1,6})\s?|([^\n0-9a-f]))/gi
+
+/** CSS text as the browser reads it: comments gone, escapes decoded. */
+function cssRead(text: string): string {
+  return text.replace(CSS_COMMENT, '').replace(CSS_ESCAPE, (_m, hex: string | undefined, ch: string | undefined) => {
+    if (hex === undefined) return ch ?? ''
+    const code = parseInt(hex, 16)
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd'
+  })
+}
+
+/** An inline style without the declarations that take the element out of the flow. */
+function inFlowStyle(style: string): string {
+  const kept = style.split(';').filter((decl) => {
+    const at = decl.indexOf(':')
+    if (at < 0 || cssRead(decl.slice(0, at)).trim().toLowerCase() !== 'position') return true
+    return IN_FLOW.has(cssRead(decl.slice(at + 1)).replace(/!\s*important\s*$/i, '').trim().toLowerCase())
+  })
+  return kept.join(';')
+}
+
 type Purifier = ReturnType<typeof DOMPurify>
 let purifier: Purifier | null = null
 // an instance of our own, so that the hook below never changes what others get from DOMPurify
@@ -48,9 +73,13 @@ function getPurifier(): Purifier {
       // DOMPurify lets data: through on pictures and media; we let no data: address through at all
       if (value !== null && !SAFE_URL.test(value.replace(/[\s\p{Cc}]+/gu, ''))) el.removeAttribute(name)
     }
-    const style = el.getAttribute('style')
-    if (style !== null) {
-      if (UNSAFE_CSS.test(style.replace(/[\s\\]+/g, ''))) el.removeAttribute('style')
+    const raw = el.getAttribute('style')
+    if (raw !== null) {
+      const style = inFlowStyle(raw)
+      if (style !== raw) el.setAttribute('style', style)
+      // what the text above missed, the browser's own reading of the style catches
+      const position = ((el as HTMLElement).style?.position ?? '').toLowerCase()
+      if (!IN_FLOW.has(position) || UNSAFE_CSS.test(style.replace(/[\s\\]+/g, ''))) el.removeAttribute('style')
       // design units mean nothing to the browser in an inline style; the column sets --rpx
       else if (style.includes('rpx')) el.setAttribute('style', style.replace(RPX, 'calc($1 * var(--rpx))'))
     }

@@ -2,12 +2,12 @@
 // the endpoint map gives the path, fields as form text, the user already signed in (or not), a
 // code-400 refusal returned like any answer.
 import { beforeEach, expect } from 'vitest'
-import { endpoints } from '../src/api/endpoints'
-import { coinLedger } from './coins'
-import { catalogueItem } from './readings'
-import { addUser, createState, resetState, type State, type StoredUser } from './state'
-import { routes as readings } from './routes/readings'
-import { apiContext, isApiReply, type ApiPath, type Routes } from './routes/types'
+import { endpoints } from '../../src/api/endpoints'
+import { coinLedger } from '../coins'
+import { catalogueItem } from '../readings'
+import { addUser, createState, resetState, type State, type StoredUser } from '../state'
+import { routes as readings } from '../routes/readings'
+import { apiContext, isApiReply, type ApiPath, type Routes } from '../routes/types'
 
 export async function callRoute(
   routes: Routes,
@@ -23,7 +23,7 @@ export async function callRoute(
     path,
     query: method === 'GET' ? fields : {},
     body: method === 'GET' ? {} : fields,
-    headers: { host: '127.0.0.1:8080' },
+    headers: {},
     state: opts.state,
     user: opts.user ?? null,
   })

@@ -1,6 +1,6 @@
 // Checked by `npm run typecheck`, never run: a route whose reply breaks the app's endpoint map
 // cannot compile, just as the app cannot read past it.
-import { failure, ok, type Routes } from './routes/types'
+import { failure, ok, type Routes } from './types'
 
 const article = { title: '关于', content: '<p>五行</p>' }
 
