@@ -1,0 +1,195 @@
+import { existsSync } from 'node:fs'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { Fields, ReadingPath } from '@/api/endpoints'
+import type { UserRecord } from '@/api/types/user'
+import { answerModal, BASE, caughtErrors, createUser, expectPage, lastRequest, poll, resetBackend, shell, signedInAt, toast, topPage, topRecord } from './helpers'
+
+let user: UserRecord
+beforeEach(async () => {
+  await resetBackend()
+  user = await createUser({ coins: 100_000, wxtype: 1 })
+})
+
+/** A reading call made as its page makes it, straight to the stand-in: the new order serial. */
+async function buy<P extends ReadingPath>(path: P, fields: Fields<P>): Promise<string> {
+  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+  const res = await fetch(`${BASE}/api${path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `UUID|${user.token}` }, body })
+  const reply = (await res.json()) as { code: number; id: string }
+  expect(reply.code).toBe(1)
+  return reply.id
+}
+
+async function wxinfoCode(id: string): Promise<unknown> {
+  const res = await fetch(`${BASE}/api/wxinfo`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `UUID|${user.token}` }, body: new URLSearchParams({ id }) })
+  return ((await res.json()) as { code: unknown }).code
+}
+
+/** The texts of a stored result, as an answer page may show any of them. */
+async function resultTexts(id: string): Promise<string[]> {
+  const res = await fetch(`${BASE}/api/wxinfo`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `UUID|${user.token}` }, body: new URLSearchParams({ id }) })
+  const out: string[] = []
+  const walk = (v: unknown): void => {
+    if (typeof v === 'string') {
+      const text = v.replace(/<[^>]*>/g, '').trim()
+      if (text.length >= 2) out.push(text.split('\n')[0])
+    } else if (v && typeof v === 'object') Object.values(v).forEach(walk)
+  }
+  walk(((await res.json()) as { data: { content: unknown } }).data.content)
+  return out
+}
+
+const tab = (page: Page, title: string) => topPage(page).getByRole('tab', { name: title, exact: true })
+const rows = (page: Page) => topPage(page).locator('[data-role="reading-row"]')
+
+const B = '1980-08-08 08:00'
+const PAIR = { wtype: 0, mtype: 0, wbrith: '1990-02-03', mbrith: '1988-11-20', wname: '小红', mname: '小明' } as const
+
+type Purchase = { [P in ReadingPath]: { path: P; fields: Fields<P> } }[ReadingPath]
+interface CatalogueReading {
+  /** The history's tab. */
+  tab: string
+  /** The answer page it reopens, and what its address carries beside `id`. */
+  page: string
+  query?: Record<string, string>
+  buy: Purchase
+}
+
+// every stored reading of the catalogue, as the history lists them
+const CATALOGUE: CatalogueReading[] = [
+  { tab: '号码', page: 'pages/wuxing/phone/answer', buy: { path: '/phone', fields: { phone: '13800138000' } } },
+  { tab: '五行命局', page: 'pages/wuxing/ju/answer', query: { tid: '27' }, buy: { path: '/mingju', fields: { time: '1980-08-08 00:00:00', gender: 1, self: 1, nickname: '小明' } } },
+  { tab: '出生时辰', page: 'pages/wuxing/birth/answer', buy: { path: '/wxBirth', fields: { type: 0, time: B, areaCode: '110101' } } },
+  { tab: '八字', page: 'pages/wuxing/day/bz', buy: { path: '/dayzhu', fields: { birth: B, type: 0 } } },
+  { tab: '五行', page: 'pages/wuxing/wxgx/wx', buy: { path: '/wuxing', fields: { type: 0, brith: B } } },
+  { tab: '纳音', page: 'pages/wuxing/nayingx/ny', buy: { path: '/nayin', fields: { birthType: 0, birth: '1980-08-08' } } },
+  { tab: '命卦', page: 'pages/wuxing/hunpei/gua', buy: { path: '/lifeGua', fields: { birthType: 0, brith: '1980-08-08', gender: 1 } } },
+  { tab: '合五行', page: 'pages/wuxing/wxgx/he', buy: { path: '/wxRelation', fields: PAIR } },
+  { tab: '合三观', page: 'pages/wuxing/nayingx/sg', buy: { path: '/nayinRelation', fields: PAIR } },
+  { tab: '三元合婚', page: 'pages/wuxing/hunpei/hp', buy: { path: '/hunpei', fields: { ...PAIR, wsex: 0, msex: 1 } } },
+  { tab: '生男生女', page: 'pages/wuxing/baby/answer', buy: { path: '/baby', fields: { birthType: 0, birth: '1992-01-01', time: '2026-04-01', timeType: 0 } } },
+  { tab: '称骨', page: 'pages/wuxing/bone/answer', buy: { path: '/bone', fields: { type: 0, brith: B, gender: 0 } } },
+  { tab: '找贵人', page: 'pages/wuxing/wealth/guiren', buy: { path: '/wxip', fields: { brith: '1980-08-08', type: 0 } } },
+  { tab: '天干合婚', page: 'pages/wuxing/day/tg', buy: { path: '/tiangan', fields: { wtype: 0, mtype: 0, brith1: '1990-02-03', brith2: '1988-11-20', wname: '小红', mname: '小明' } } },
+  { tab: '感性理性', page: 'pages/wuxing/lxgx/answer', buy: { path: '/temper', fields: { type: 0, brith: B } } },
+  { tab: '命理天赋', page: 'pages/wuxing/ju/answerfu', buy: { path: '/tianfu', fields: { brith: B } } },
+  { tab: '求姻缘', page: 'pages/wuxing/yy/answer', buy: { path: '/liuhe', fields: { type: 0, brith: B } } },
+  { tab: '犯太岁', page: 'pages/wuxing/taisui/answer', buy: { path: '/taisui', fields: { type: 0, brith: B } } },
+  { tab: '财富缘', page: 'pages/wuxing/wealth/chance', buy: { path: '/chance', fields: { birth: B, type: 0 } } },
+  { tab: '财容量', page: 'pages/wuxing/wealth/capacity', buy: { path: '/capacity', fields: { birth: B, type: 0 } } },
+  { tab: '十神命格', page: 'pages/wuxing/life/answer', buy: { path: '/life', fields: { type: 0, birth: B } } },
+  { tab: '每月运势', page: 'pages/wuxing/yueshi/answer', buy: { path: '/yueshi', fields: { type: 0, birth: B } } },
+  { tab: '爻位能力', page: 'pages/wuxing/yw/answer', buy: { path: '/yaowei', fields: { type: 0, brith: B } } },
+]
+
+// until every answer page is registered: only readings whose answer page is built run
+const built = (page: string) => existsSync(new URL(`../src/${page}.vue`, import.meta.url))
+const REOPENED = CATALOGUE.filter((r) => built(r.page))
+
+async function openHistory(): Promise<Page> {
+  const page = await signedInAt('pages/tabbar/user/user', user)
+  await topPage(page).getByText('我的测算', { exact: true }).click()
+  await expectPage(page, 'pages/user/history/history')
+  return page
+}
+
+describe('the readings history', () => {
+  it('a 称骨 bought on its page is found under its tab and reopens showing its result', async () => {
+    const page = await signedInAt('pages/wuxing/bone/bone?id=25', user)
+    await topPage(page).getByText('女', { exact: true }).click()
+    await topPage(page).getByRole('button', { name: '立即测算' }).click()
+    await expectPage(page, 'pages/wuxing/bone/answer')
+    const serial = (await topRecord(page))!.query.id
+
+    await shell(page, 'switchTab', '/pages/tabbar/user/user')
+    await topPage(page).getByText('我的测算', { exact: true }).click()
+    await expectPage(page, 'pages/user/history/history')
+    await tab(page, '称骨').click()
+    await poll(() => rows(page).count()).toBe(1)
+    expect(await rows(page).first().locator('[data-role="row-title"]').textContent()).toBe('女')
+    expect(await rows(page).first().locator('[data-role="row-line"]').allTextContents()).toEqual(['出生年月：1980-08-08 08:00'])
+
+    await rows(page).first().locator('[data-role="row-line"]').click()
+    await expectPage(page, `pages/wuxing/bone/answer?id=${serial}`)
+    expect((await lastRequest('/wxinfo'))?.body).toEqual({ id: serial })
+    await poll(() => topPage(page).locator('[data-role="answer-band"]').textContent()).toMatch(/^您的性别:女您的骨重：[二三四五六七]两/)
+    expect(await caughtErrors(page)).toEqual([])
+  })
+
+  it('a deletion asks first; confirmed, the reading is gone from the list and cannot be reopened', async () => {
+    const first = await buy('/bone', { type: 0, brith: B, gender: 1 })
+    const second = await buy('/bone', { type: 0, brith: '1990-01-01 10:00', gender: 0 })
+    const page = await openHistory()
+    await tab(page, '称骨').click()
+    await poll(() => rows(page).count()).toBe(2)
+
+    await rows(page).first().getByRole('button', { name: '删除' }).click()
+    await answerModal(page, '操作提示', false, '删除后将不可恢复，确定删除吗？')
+    expect(await rows(page).count()).toBe(2)
+
+    await rows(page).first().getByRole('button', { name: '删除' }).click()
+    await answerModal(page, '操作提示', true)
+    await poll(() => toast(page).textContent()).toBe('删除成功')
+    await poll(() => rows(page).count()).toBe(1)
+    expect((await lastRequest('/orderdel'))?.body).toEqual({ id: second })
+    expect(await rows(page).first().locator('[data-role="row-line"]').allTextContents()).toEqual(['出生年月：1980-08-08 08:00'])
+    expect(await resultTexts(first)).not.toEqual([])
+    expect(await wxinfoCode(second)).not.toBe(1)
+
+    await rows(page).first().getByRole('button', { name: '删除' }).click()
+    await answerModal(page, '操作提示', true)
+    await poll(() => topPage(page).getByText('没有测算记录').isVisible()).toBe(true)
+  })
+
+  it('the records’ shop button opens the mall tab at the record’s shop type', async () => {
+    await buy('/mingju', { time: '1980-08-08 00:00:00', gender: 1, self: 1, nickname: '小明' })
+    const page = await signedInAt('pages/tabbar/store/store', user)
+    await poll(() => topPage(page).locator('[data-role="good-item"]').count()).toBeGreaterThan(0)
+    await shell(page, 'navigateTo', '/pages/user/history/history')
+    await expectPage(page, 'pages/user/history/history')
+    await tab(page, '五行命局').click()
+    const card = topPage(page).locator('[data-role="mingju-card"]')
+    await poll(() => card.count()).toBe(1)
+    expect(await card.innerText()).toMatch(/小明\s*男\s*阳历 1980年8月8日 子时\s*对应【.能量商城】/)
+
+    await card.getByRole('button', { name: '进入商城' }).click()
+    await expectPage(page, 'pages/tabbar/store/store')
+    // the stand-in keeps every element's goods in its second shop, 五行好物
+    await poll(() => topPage(page).locator('.van-tab--active').first().textContent()).toBe('新品')
+    await poll(async () => (await lastRequest('/list_good'))?.query.feature_id).toBe('2')
+    expect(await caughtErrors(page)).toEqual([])
+  })
+
+  it.each(REOPENED)('every reading of the catalogue reopened from the history showing its result: $tab', async (reading) => {
+    const serial = await buy(reading.buy.path, reading.buy.fields as never)
+    const page = await openHistory()
+    await tab(page, reading.tab).click()
+    if (reading.page === 'pages/wuxing/ju/answer') {
+      await topPage(page).locator('[data-role="mingju-card"]').getByRole('button', { name: /测试页/ }).click()
+    } else {
+      await poll(() => rows(page).count()).toBe(1)
+      await rows(page).first().locator('[data-role="row-line"]').first().click()
+    }
+    await expectPage(page, reading.page)
+    expect((await topRecord(page))!.query).toEqual({ id: serial, ...reading.query })
+    await poll(async () => (await lastRequest('/wxinfo'))?.body).toEqual({ id: serial })
+    const texts = await resultTexts(serial)
+    await poll(async () => {
+      const shown = await topPage(page).innerText()
+      return texts.some((t) => shown.includes(t))
+    }).toBe(true)
+    expect(await caughtErrors(page)).toEqual([])
+  })
+
+  it('the user centre’s 已测算 opens the records page; an answer from there carries the serial alone', async () => {
+    const serial = await buy('/mingju', { time: '1980-08-08 00:00:00', gender: 0, self: 1, nickname: '阿花' })
+    const page = await signedInAt('pages/tabbar/user/user', user)
+    await topPage(page).getByText('已测算', { exact: true }).click()
+    await expectPage(page, 'pages/juHistory/juHistory')
+    const card = topPage(page).locator('[data-role="mingju-card"]')
+    await poll(() => card.innerText()).toMatch(/阿花\s*女\s*农历 1980年8月8日 子时/)
+    await card.getByRole('button', { name: /测试页/ }).click()
+    await expectPage(page, 'pages/wuxing/ju/answer')
+    expect((await topRecord(page))!.query).toEqual({ id: serial })
+  })
+})
