@@ -20,14 +20,14 @@ async function buy<P extends ReadingPath>(path: P, fields: Fields<P>): Promise<s
   return reply.id
 }
 
-async function wxinfoCode(id: string): Promise<unknown> {
+/** `/wxinfo` of a serial, asked straight of the stand-in. */
+async function wxinfo(id: string): Promise<{ code: unknown; data?: { content: Record<string, unknown> } }> {
   const res = await fetch(`${BASE}/api/wxinfo`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `UUID|${user.token}` }, body: new URLSearchParams({ id }) })
-  return ((await res.json()) as { code: unknown }).code
+  return (await res.json()) as { code: unknown; data?: { content: Record<string, unknown> } }
 }
 
 /** The texts of a stored result, as an answer page may show any of them. */
-async function resultTexts(id: string): Promise<string[]> {
-  const res = await fetch(`${BASE}/api/wxinfo`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `UUID|${user.token}` }, body: new URLSearchParams({ id }) })
+function resultTexts(content: unknown): string[] {
   const out: string[] = []
   const walk = (v: unknown): void => {
     if (typeof v === 'string') {
@@ -35,7 +35,7 @@ async function resultTexts(id: string): Promise<string[]> {
       if (text.length >= 2) out.push(text.split('\n')[0])
     } else if (v && typeof v === 'object') Object.values(v).forEach(walk)
   }
-  walk(((await res.json()) as { data: { content: unknown } }).data.content)
+  walk(content)
   return out
 }
 
@@ -53,11 +53,13 @@ interface CatalogueReading {
   page: string
   query?: Record<string, string>
   buy: Purchase
+  /** What shows the result where no text of it stands as stored (a count, one character). */
+  shows?: (content: Record<string, unknown>) => RegExp
 }
 
 // every stored reading of the catalogue, as the history lists them
 const CATALOGUE: CatalogueReading[] = [
-  { tab: '号码', page: 'pages/wuxing/phone/answer', buy: { path: '/phone', fields: { phone: '13800138000' } } },
+  { tab: '号码', page: 'pages/wuxing/phone/answer', buy: { path: '/phone', fields: { phone: '13800138000' } }, shows: (c) => new RegExp(`运气评分：${String(c.score)}`) },
   { tab: '五行命局', page: 'pages/wuxing/ju/answer', query: { tid: '27' }, buy: { path: '/mingju', fields: { time: '1980-08-08 00:00:00', gender: 1, self: 1, nickname: '小明' } } },
   { tab: '出生时辰', page: 'pages/wuxing/birth/answer', buy: { path: '/wxBirth', fields: { type: 0, time: B, areaCode: '110101' } } },
   { tab: '八字', page: 'pages/wuxing/day/bz', buy: { path: '/dayzhu', fields: { birth: B, type: 0 } } },
@@ -67,13 +69,13 @@ const CATALOGUE: CatalogueReading[] = [
   { tab: '合五行', page: 'pages/wuxing/wxgx/he', buy: { path: '/wxRelation', fields: PAIR } },
   { tab: '合三观', page: 'pages/wuxing/nayingx/sg', buy: { path: '/nayinRelation', fields: PAIR } },
   { tab: '三元合婚', page: 'pages/wuxing/hunpei/hp', buy: { path: '/hunpei', fields: { ...PAIR, wsex: 0, msex: 1 } } },
-  { tab: '生男生女', page: 'pages/wuxing/baby/answer', buy: { path: '/baby', fields: { birthType: 0, birth: '1992-01-01', time: '2026-04-01', timeType: 0 } } },
+  { tab: '生男生女', page: 'pages/wuxing/baby/answer', buy: { path: '/baby', fields: { birthType: 0, birth: '1992-01-01', time: '2026-04-01', timeType: 0 } }, shows: (c) => new RegExp(`可能是\\s*${(c.explain as { sex: string }).sex}`) },
   { tab: '称骨', page: 'pages/wuxing/bone/answer', buy: { path: '/bone', fields: { type: 0, brith: B, gender: 0 } } },
   { tab: '找贵人', page: 'pages/wuxing/wealth/guiren', buy: { path: '/wxip', fields: { brith: '1980-08-08', type: 0 } } },
   { tab: '天干合婚', page: 'pages/wuxing/day/tg', buy: { path: '/tiangan', fields: { wtype: 0, mtype: 0, brith1: '1990-02-03', brith2: '1988-11-20', wname: '小红', mname: '小明' } } },
   { tab: '感性理性', page: 'pages/wuxing/lxgx/answer', buy: { path: '/temper', fields: { type: 0, brith: B } } },
   { tab: '命理天赋', page: 'pages/wuxing/ju/answerfu', buy: { path: '/tianfu', fields: { brith: B } } },
-  { tab: '求姻缘', page: 'pages/wuxing/yy/answer', buy: { path: '/liuhe', fields: { type: 0, brith: B } } },
+  { tab: '求姻缘', page: 'pages/wuxing/yy/answer', buy: { path: '/liuhe', fields: { type: 0, brith: B } }, shows: (c) => new RegExp(`生肖${String(c.explain)}`) },
   { tab: '犯太岁', page: 'pages/wuxing/taisui/answer', buy: { path: '/taisui', fields: { type: 0, brith: B } } },
   { tab: '财富缘', page: 'pages/wuxing/wealth/chance', buy: { path: '/chance', fields: { birth: B, type: 0 } } },
   { tab: '财容量', page: 'pages/wuxing/wealth/capacity', buy: { path: '/capacity', fields: { birth: B, type: 0 } } },
@@ -133,8 +135,8 @@ describe('the readings history', () => {
     await poll(() => rows(page).count()).toBe(1)
     expect((await lastRequest('/orderdel'))?.body).toEqual({ id: second })
     expect(await rows(page).first().locator('[data-role="row-line"]').allTextContents()).toEqual(['出生年月：1980-08-08 08:00'])
-    expect(await resultTexts(first)).not.toEqual([])
-    expect(await wxinfoCode(second)).not.toBe(1)
+    expect((await wxinfo(first)).code).toBe(1)
+    expect((await wxinfo(second)).code).not.toBe(1)
 
     await rows(page).first().getByRole('button', { name: '删除' }).click()
     await answerModal(page, '操作提示', true)
@@ -173,10 +175,12 @@ describe('the readings history', () => {
     await expectPage(page, reading.page)
     expect((await topRecord(page))!.query).toEqual({ id: serial, ...reading.query })
     await poll(async () => (await lastRequest('/wxinfo'))?.body).toEqual({ id: serial })
-    const texts = await resultTexts(serial)
+    const content = (await wxinfo(serial)).data!.content
+    const texts = resultTexts(content)
+    const shows = reading.shows?.(content)
     await poll(async () => {
       const shown = await topPage(page).innerText()
-      return texts.some((t) => shown.includes(t))
+      return shows ? shows.test(shown) : texts.some((t) => shown.includes(t))
     }).toBe(true)
     expect(await caughtErrors(page)).toEqual([])
   })
