@@ -186,3 +186,16 @@ describe('the hubs', () => {
     expect(page.device.feedback.modals.map((m) => m.title)).toEqual(['提示', '提示'])
   })
 })
+
+describe('an expired sign-in on a reading call', () => {
+  it.each<[string, Component, Record<string, string>, string]>([
+    ['the 纳音 form of its hub', NayingxPage, { id: '21,23' }, '[data-role="nayin-form"]'],
+    ['the 测五行 copy on the 合五行 answer', HePage, { id: 'A1' }, '[data-role="again"]'],
+  ])('on %s shows only the sign-in modal', async (_, Page, query, scope) => {
+    const page = await open(Page, query, { '/nayin': { code: 400, message: '请先登录' }, '/wuxing': { code: 400, message: '请先登录' }, '/wxinfo': NO_RESULT })
+    page.device.feedback.modalAnswer = false
+    await press(page, page.wrapper.find(scope))
+    expect(page.device.feedback.modals.map((m) => m.title)).toEqual(['登录提示'])
+    expect(page.stack()).toEqual([page.path])
+  })
+})
