@@ -11,6 +11,8 @@ import { birth } from './birth/birth'
 import { bone } from './bone/bone'
 import { JU_START, mingju, tianfu } from './ju/ju'
 import { life } from './life/life'
+import { nayin, nayinRelation } from './nayingx/nayingx'
+import { wuxing, wxRelation } from './wxgx/wxgx'
 import { phone } from './phone/phone'
 import { liuhe } from './yy/yy'
 import { yueshi } from './yueshi/yueshi'
@@ -34,6 +36,11 @@ interface Row {
 }
 
 const named = (form: ReadingForm) => form.set('name', '小明')
+const paired = (form: ReadingForm) => {
+  form.set('wname', '阿花')
+  form.set('mname', ' ')
+}
+const PAIR = { wtype: 0, mtype: 0, wbrith: '1980-01-01', mbrith: '1980-01-01', wname: '阿花', mname: ' ' }
 const HUADU = [{ code: '440000', name: '广东省' }, { code: '440100', name: '广州市' }, { code: '440114', name: '花都区' }]
 
 const ROWS: Array<[string, Row]> = [
@@ -49,6 +56,14 @@ const ROWS: Array<[string, Row]> = [
   ['生男生女, untouched', { reading: baby, on: 'pages/wuxing/baby/baby', fields: { birthType: 0, birth: '1980-01-01', time: '1980-01-01', timeType: 0 }, opens: { path: 'pages/wuxing/baby/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
   ['求姻缘, untouched', { reading: liuhe, on: 'pages/wuxing/yy/yy', fields: { type: 0, brith: '1980-08-08' }, opens: { path: 'pages/wuxing/yy/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
   ['五行命局 again on the 命理天赋 answer', { reading: mingju, on: 'pages/wuxing/ju/answerfu', again: true, fill: named, fields: { time: JU_START, gender: 0, self: 1, nickname: '小明' }, opens: { path: 'pages/wuxing/ju/answer', query: { id: 'S1' } }, price: 0 }],
+  ['纳音 on its hub, untouched', { reading: nayin, on: 'pages/wuxing/nayingx/nayingx', fields: { birthType: 0, birth: '1980-01-01' }, opens: { path: 'pages/wuxing/nayingx/ny', query: { id: 'S1', tid: 'T' } }, price: 0 }],
+  ['合三观 on its hub, named (a blank passes)', { reading: nayinRelation, on: 'pages/wuxing/nayingx/nayingx', fill: paired, fields: PAIR, opens: { path: 'pages/wuxing/nayingx/sg', query: { id: 'S1', tid: 'T' } }, price: 1 }],
+  ['测纳音 again on the 合三观 answer', { reading: nayin, on: 'pages/wuxing/nayingx/sg', again: true, fields: { birthType: 0, birth: '1980-08-08' }, opens: { path: 'pages/wuxing/nayingx/ny', query: { id: 'S1' } }, price: 0 }],
+  ['合三观 again on the 纳音 answer', { reading: nayinRelation, on: 'pages/wuxing/nayingx/ny', again: true, fill: paired, fields: PAIR, opens: { path: 'pages/wuxing/nayingx/sg', query: { id: 'S1' } }, price: 1 }],
+  ['五行 on its hub, untouched', { reading: wuxing, on: 'pages/wuxing/wxgx/wxgx', fields: { type: 0, brith: '1980-01-01' }, opens: { path: 'pages/wuxing/wxgx/wx', query: { id: 'S1', tid: 'T' } }, price: 0 }],
+  ['合五行 on its hub, named (a blank passes)', { reading: wxRelation, on: 'pages/wuxing/wxgx/wxgx', fill: paired, fields: PAIR, opens: { path: 'pages/wuxing/wxgx/he', query: { id: 'S1', tid: 'T' } }, price: 1 }],
+  ['测五行 again on the 合五行 answer', { reading: wuxing, on: 'pages/wuxing/wxgx/he', again: true, fields: { type: 0, brith: '1980-08-08' }, opens: { path: 'pages/wuxing/wxgx/wx', query: { id: 'S1' } }, price: 0 }],
+  ['合五行 again on the 五行 answer', { reading: wxRelation, on: 'pages/wuxing/wxgx/wx', again: true, fill: paired, fields: PAIR, opens: { path: 'pages/wuxing/wxgx/he', query: { id: 'S1' } }, price: 1 }],
   ['命理天赋 again on the 五行命局 answer', { reading: tianfu, on: 'pages/wuxing/ju/answer', again: true, fields: { brith: JU_START }, opens: { path: 'pages/wuxing/ju/answerfu', query: { id: 'S1' } }, price: 1 }],
   ['出生时辰, a place and the time untouched', { reading: birth, on: 'pages/wuxing/birth/birth', fill: (f) => f.set('region', HUADU), fields: { type: 0, time: '1980-08-08 00:00', areaCode: '440114' }, opens: { path: 'pages/wuxing/birth/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
   ['出生时辰, a place of two levels', { reading: birth, on: 'pages/wuxing/birth/birth', fill: (f) => f.set('region', HUADU.slice(0, 2)), fields: { type: 0, time: '1980-08-08 00:00', areaCode: '440100' }, opens: { path: 'pages/wuxing/birth/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
