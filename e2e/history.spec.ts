@@ -143,10 +143,13 @@ describe('the readings history', () => {
     await poll(() => topPage(page).getByText('没有测算记录').isVisible()).toBe(true)
   })
 
-  it('the records’ shop button opens the mall tab at the record’s shop type', async () => {
+  it.each([
+    ['already open', true],
+    ['not opened yet', false],
+  ])('the records’ shop button opens the mall tab at the record’s shop type, the mall %s', async (_, mallFirst) => {
     await buy('/mingju', { time: '1980-08-08 00:00:00', gender: 1, self: 1, nickname: '小明' })
-    const page = await signedInAt('pages/tabbar/store/store', user)
-    await poll(() => topPage(page).locator('[data-role="good-item"]').count()).toBeGreaterThan(0)
+    const page = await signedInAt(mallFirst ? 'pages/tabbar/store/store' : 'pages/tabbar/index/index', user)
+    if (mallFirst) await poll(() => topPage(page).locator('[data-role="good-item"]').count()).toBeGreaterThan(0)
     await shell(page, 'navigateTo', '/pages/user/history/history')
     await expectPage(page, 'pages/user/history/history')
     await tab(page, '五行命局').click()

@@ -6,6 +6,7 @@ import { delMingju as delMingjuCall, getMujuLog, type MingjuRecord } from '@/api
 import { replyOf } from '@/api/call'
 import { answerAddress, sameId, type AnswerTarget } from '@/components/history/records'
 import { $emit, navigateTo, switchTab } from '@/shell'
+import { sendMallTab } from '@/services/mallTab'
 import { storedUser } from '@/services/user'
 import { toastText } from '@/services/toast'
 import { useAppStore } from '@/store'
@@ -74,7 +75,7 @@ export function useMingjuRecords(answer: AnswerTarget) {
   }
 
   function hrefHome(record: MingjuCard): void {
-    $emit('changeTabEvent', shopPosition(store.config.mall_tabs, record.wxtype))
+    sendMallTab(shopPosition(store.config.mall_tabs, record.wxtype))
     void switchTab('/pages/tabbar/store/store')
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $emit } from '@/shell'
 import { mountPage, type ReplyFor, type SentRequest } from '@/testing/mountPage'
+import { sendMallTab } from '@/services/mallTab'
 import StorePage from './store.vue'
 
 vi.mock('vant/es/loading/style/index', () => ({}))
@@ -91,6 +92,17 @@ describe('mall tab', () => {
     await page.flush()
     expect(pages(page.sent('/list_good')).at(-1)).toEqual([1, 3, 11])
     expect(cards(page)).toBe(10)
+  })
+
+  it.each([
+    [2, [1, 3, 11]],
+    [-1, [1, 1, 11]],
+  ])('a shop type %j asked for before the mall tab first opened is taken on its first load, once', async (position, first) => {
+    sendMallTab(position)
+    const page = await open()
+    expect(pages(page.sent('/list_good'))).toEqual([first])
+    const again = await open()
+    expect(pages(again.sent('/list_good')).at(-1)).toEqual([1, 1, 11])
   })
 
   it('drops a reply that a newer selection has overtaken', async () => {
