@@ -2,8 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import type { DOMWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/shell'
+import { share } from '@/shell/runtime'
 import type { MountedPage, Replies } from '@/testing/mountPage'
 import { goods, openReading, pickDate, press, prices } from '@/testing/reading'
+import DayPage from '../day/day.vue'
 import HubPage from './hunpei.vue'
 import HpPage from './hp.vue'
 import GuaPage from './gua.vue'
@@ -75,6 +77,14 @@ describe('the hub', () => {
     expect(page.device.storage.get('parentId')).toBe(parent)
   })
 
+  it.each([
+    ['三元命卦&三元合婚', HubPage, '三元合婚-澜青彩衫'],
+    ['八字&天干合婚', DayPage, '测命格-澜青彩衫'],
+  ])('the %s hub shares its title and the way to this hub with the sharer\'s uid', async (_, Page, title) => {
+    await openReading(Page, { query: { id: '1' } })
+    expect(share()).toEqual({ title, path: '/pages/wuxing/hunpei/hunpei?uid=7' })
+  })
+
   it('code 400 shows only the sign-in modal; ten quick taps make one call', async () => {
     const page = await open(HubPage, { id: '16,20' }, { '/lifeGua': { code: 400, message: '请先登录' } })
     page.device.feedback.modalAnswer = false
@@ -142,6 +152,7 @@ describe('the 三元合婚 answer', () => {
     const again = page.wrapper.find('[data-role="again"]')
     expect(again.find('.reading-title__text').text()).toBe('三元命卦')
     expect(labels(again)).toEqual(['出生日期', '性别'])
+    expect(page.wrapper.findComponent({ name: 'CalendarPicker' }).props()).toMatchObject({ currentTime: '1980-08-08 00:00:00', level: '3' })
     await again.findAll('label.choice')[1].find('input').trigger('change')
     await press(page, again)
     expect(page.sent('/lifeGua')[0].data).toEqual({ birthType: 0, brith: '1980-08-08', gender: 1 })
