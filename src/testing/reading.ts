@@ -9,7 +9,7 @@ import { useReadingAnswer, type ReadingAnswer as Answer } from '@/composables/re
 import { defineReading, type AnyReading, type PickerOptions } from '@/composables/reading/descriptor'
 import { useReadingInput, type InputPageDescriptor, type ReadingInput as Input } from '@/composables/reading/input'
 import type { PagePath } from '@/shell'
-import { mountPage, type MountedPage, type Replies } from './mountPage'
+import { mountPage, type MountedPage, type MountOptions, type Replies } from './mountPage'
 
 /** The signed-in user of the reading tests, with coins to spare. */
 export const READER = { uid: 7, token: 'tok', coins: 1000 }
@@ -32,6 +32,8 @@ export interface ReadingPageOptions {
   replies?: Replies
   below?: PagePath[]
   path?: PagePath
+  /** Stored beside the signed-in reader (a referrer kept from before, say). */
+  storage?: MountOptions['storage']
 }
 
 /**
@@ -43,7 +45,7 @@ export function openReading(Page: Component, opts: ReadingPageOptions = {}): Pro
     query: opts.query,
     path: opts.path,
     below: opts.below,
-    storage: { user: READER, token: 'tok' },
+    storage: { user: READER, token: 'tok', ...opts.storage },
     replies: { '/getCalInfo': prices([180, 58931, '仅供参考']), '/getUserinfo': { code: 1, user: READER }, '/hot_goods': goods(), ...opts.replies },
   })
 }

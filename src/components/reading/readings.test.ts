@@ -9,6 +9,8 @@ import { mountAgain, mountInput, press, prices } from '@/testing/reading'
 import { baby } from './baby/baby'
 import { birth } from './birth/birth'
 import { bone } from './bone/bone'
+import { dayzhu, tiangan } from './day/day'
+import { hunpei, lifeGua } from './hunpei/hunpei'
 import { JU_START, mingju, tianfu } from './ju/ju'
 import { life } from './life/life'
 import { nayin, nayinRelation } from './nayingx/nayingx'
@@ -42,6 +44,11 @@ const paired = (form: ReadingForm) => {
 }
 const PAIR = { wtype: 0, mtype: 0, wbrith: '1980-01-01', mbrith: '1980-01-01', wname: '阿花', mname: ' ' }
 const HUADU = [{ code: '440000', name: '广东省' }, { code: '440100', name: '广州市' }, { code: '440114', name: '花都区' }]
+const bothNamed = (form: ReadingForm) => {
+  form.set('wname', '小红')
+  form.set('mname', '小明')
+}
+const NAMED = { wtype: 0, mtype: 0, wname: '小红', mname: '小明' }
 
 const ROWS: Array<[string, Row]> = [
   ['称骨, untouched', { reading: bone, on: 'pages/wuxing/bone/bone', fields: { type: 0, brith: '1980-08-08 08:00', gender: 0 }, opens: { path: 'pages/wuxing/bone/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
@@ -69,6 +76,16 @@ const ROWS: Array<[string, Row]> = [
   ['出生时辰, a place of two levels', { reading: birth, on: 'pages/wuxing/birth/birth', fill: (f) => f.set('region', HUADU.slice(0, 2)), fields: { type: 0, time: '1980-08-08 00:00', areaCode: '440100' }, opens: { path: 'pages/wuxing/birth/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
   ['每月运势, untouched', { reading: yueshi, on: 'pages/wuxing/yueshi/yueshi', fields: { type: 0, birth: '1980-08-08' }, opens: { path: 'pages/wuxing/yueshi/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
   ['测手机号, sent as typed', { reading: phone, on: 'pages/wuxing/phone/phone', fill: (f) => f.set('phone', ' 138-0013 80000x'), fields: { phone: ' 138-0013 80000x' }, opens: { path: 'pages/wuxing/phone/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
+  ['三元命卦, untouched', { reading: lifeGua, on: 'pages/wuxing/hunpei/hunpei', fields: { birthType: 0, brith: '1980-01-01', gender: 0 }, opens: { path: 'pages/wuxing/hunpei/gua', query: { id: 'S1', tid: 'T', mid: 'M1' } }, price: 1 }],
+  ['三元命卦, 男', { reading: lifeGua, on: 'pages/wuxing/hunpei/hunpei', fill: (f) => f.set('currentSex', 1), fields: { birthType: 0, brith: '1980-01-01', gender: 1 }, opens: { path: 'pages/wuxing/hunpei/gua', query: { id: 'S1', tid: 'T', mid: 'M1' } }, price: 1 }],
+  ['三元合婚, named, both sexes untouched', { reading: hunpei, on: 'pages/wuxing/hunpei/hunpei', fill: bothNamed, fields: { ...NAMED, wbrith: '1980-01-01', mbrith: '1980-01-01', wsex: 0, msex: 0 }, opens: { path: 'pages/wuxing/hunpei/hp', query: { id: 'S1', tid: 'T', mid: 'M1' } }, price: 0 }],
+  ['三元合婚, 男 and 女', { reading: hunpei, on: 'pages/wuxing/hunpei/hunpei', fill: (f) => { bothNamed(f); f.set('wsex', 1) }, fields: { ...NAMED, wbrith: '1980-01-01', mbrith: '1980-01-01', wsex: 1, msex: 0 }, opens: { path: 'pages/wuxing/hunpei/hp', query: { id: 'S1', tid: 'T', mid: 'M1' } }, price: 0 }],
+  ['三元命卦 again on the 三元合婚 answer', { reading: lifeGua, on: 'pages/wuxing/hunpei/hp', again: true, fields: { birthType: 0, brith: '1980-08-08', gender: 0 }, opens: { path: 'pages/wuxing/hunpei/gua', query: { id: 'S1' } }, price: 1 }],
+  ['三元合婚 again on the 三元命卦 answer', { reading: hunpei, on: 'pages/wuxing/hunpei/gua', again: true, fill: bothNamed, fields: { ...NAMED, wbrith: '1980-01-01', mbrith: '1980-01-01', wsex: 0, msex: 0 }, opens: { path: 'pages/wuxing/hunpei/hp', query: { id: 'S1' } }, price: 0 }],
+  ['八字, untouched', { reading: dayzhu, on: 'pages/wuxing/day/day', fields: { birth: '1980-08-08 00:00', type: 0 }, opens: { path: 'pages/wuxing/day/bz', query: { id: 'S1', tid: 'T' } }, price: 0 }],
+  ['天干合婚, named', { reading: tiangan, on: 'pages/wuxing/day/day', fill: bothNamed, fields: { ...NAMED, brith1: '1980-01-01', brith2: '1980-01-01' }, opens: { path: 'pages/wuxing/day/tg', query: { id: 'S1', tid: 'T' } }, price: 1 }],
+  ['八字 again on the 天干合婚 answer, with its seconds', { reading: dayzhu, on: 'pages/wuxing/day/tg', again: true, fields: { birth: '1980-08-08 00:00:00', type: 0 }, opens: { path: 'pages/wuxing/day/bz', query: { id: 'S1' } }, price: 0 }],
+  ['天干合婚 again on the 八字 answer', { reading: tiangan, on: 'pages/wuxing/day/bz', again: true, fill: bothNamed, fields: { ...NAMED, brith1: '1980-01-01', brith2: '1980-01-01' }, opens: { path: 'pages/wuxing/day/tg', query: { id: 'S1' } }, price: 1 }],
 ]
 
 // three entries that differ, so that a wrong position shows

@@ -92,6 +92,16 @@ describe('a hub: a list of its readings\' forms', () => {
     expect(top()).toEqual({ path: 'pages/wuxing/hunpei/hp', query: { id: 'S2', tid: '16,20', mid: 'M2' } })
   })
 
+  it.each([
+    ['no mid', { code: 1, id: 'S 1' }],
+    ['an empty mid', { code: 1, id: 'S 1', mid: '' }],
+    ['a mid of another shape', { code: 1, id: 'S 1', mid: { x: 1 } }],
+  ])('a reply with %s opens its answer without mid; its serial stays one value', async (_, reply) => {
+    const { page } = await mountInput(hub, { path: 'pages/wuxing/hunpei/hunpei', query: { id: '16,20' }, replies: { '/getCalInfo': TWO, '/life': reply as never } })
+    await press(page, form(page, 'life-form'))
+    expect(top()).toEqual({ path: 'pages/wuxing/hunpei/gua', query: { id: 'S 1', tid: '16,20' } })
+  })
+
   it('one picker for every date: it writes the field that opened it and starts at the single form\'s date', async () => {
     const { page } = await open()
     expect(page.wrapper.findAllComponents({ name: 'CalendarPicker' })).toHaveLength(1)

@@ -77,7 +77,12 @@ export function makeForm<R extends AnyReading>(reading: R, place: FormPlace): Re
     if (outcome === 'answer') {
       const tid = place.tid?.()
       const passed: Record<string, string> = {}
-      if (tid !== undefined) for (const key of reading.answer.query ?? []) passed[key] = shown(isRecord(reply) ? reply[key] : undefined)
+      // a field the reply lacks is left out of the address rather than sent as an empty value
+      if (tid !== undefined)
+        for (const key of reading.answer.query ?? []) {
+          const value = shown(isRecord(reply) ? reply[key] : undefined)
+          if (value !== '') passed[key] = value
+        }
       await place.page.navigateTo(answerUrl(reading.answer.page, reply.id, tid, passed))
     } else if (outcome === 'topUp') await offerTopUp(reply.message)
   })
