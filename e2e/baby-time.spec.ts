@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import type { UserRecord } from '@/api/types/user'
 import {
+  BASE,
+  answerModal,
   caughtErrors,
   coinsOf,
   createUser,
@@ -18,6 +21,12 @@ import {
 beforeEach(async () => {
   await resetBackend()
 })
+
+/** The user record the stand-in holds for `token`. */
+async function userOf(token: string): Promise<UserRecord> {
+  const res = await fetch(`${BASE}/api/getUserinfo`, { method: 'POST', headers: { authorization: `UUID|${token}` } })
+  return ((await res.json()) as { user: UserRecord }).user
+}
 
 const role = (page: Page, name: string) => topPage(page).locator(`[data-role="${name}"]`)
 
@@ -66,6 +75,28 @@ describe('每日吉时', () => {
     expect(await coinsOf(user.token)).toBe(1000 - 300)
     expect(await role(page, 'day-picture').getAttribute('src')).toMatch(/\/pics\/home\/wx-.+\.svg$/)
     expect(await role(page, 'offer').count()).toBe(0)
+    expect(await caughtErrors(page)).toEqual([])
+  })
+
+  it('with too few coins for the weeks chosen, charges nothing, keeps the ended subscription as it was, and offers the top-up', async () => {
+    // a subscription that ran out yesterday: the page is closed and the end stays where it was
+    const ended = Math.floor(Date.now() / 1000) - 86400
+    const user = await createUser({ coins: 299, lucky_time: ended })
+    const page = await signedInAt('pages/wuxing/time/time?id=32', user)
+    await poll(() => role(page, 'price-row').innerText()).toMatch(/^300福币\/周/)
+    expect(await role(page, 'offer').count()).toBe(1)
+
+    await role(page, 'open').click()
+    const dialog = topPage(page).locator('[data-role="text-modal"]')
+    await poll(() => dialog.textContent()).toContain('将扣除300福币')
+    await dialog.locator('button').nth(1).click()
+    await answerModal(page, '提示', true, '福币不足，是否前往充值')
+    await expectPage(page, 'pages/user/pay/pay')
+
+    expect((await requestsOf('/openLuckTime')).map((r) => r.body)).toEqual([{ week: '1' }])
+    const after = await userOf(user.token)
+    expect(after.coins).toBe(299)
+    expect(after.lucky_time).toBe(ended)
     expect(await caughtErrors(page)).toEqual([])
   })
 })
