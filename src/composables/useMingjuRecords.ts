@@ -4,7 +4,7 @@
 import { ref, shallowRef } from 'vue'
 import { delMingju as delMingjuCall, getMujuLog, type MingjuRecord } from '@/api/history'
 import { replyOf } from '@/api/call'
-import { answerAddress, sameId, type AnswerTarget } from '@/components/history/records'
+import { answerAddress, sameId, serialOf, type AnswerTarget } from '@/components/history/records'
 import { $emit, navigateTo, switchTab } from '@/shell'
 import { sendMallTab } from '@/services/mallTab'
 import { storedUser } from '@/services/user'
@@ -80,7 +80,7 @@ export function useMingjuRecords(answer: AnswerTarget) {
   }
 
   function hrefResult(record: MingjuCard): void {
-    const serial = typeof record.order_sn === 'string' || typeof record.order_sn === 'number' ? String(record.order_sn) : ''
+    const serial = serialOf(record)
     if (serial === '') {
       toastText('请升级到最新版')
       return

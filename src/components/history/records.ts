@@ -103,6 +103,12 @@ export function answerAddress(target: AnswerTarget, orderSn: string): string {
   return pageUrl(target.page, { id: orderSn, ...target.query })
 }
 
+/** A record's serial as text, or '' where it has none that can be sent. */
+export function serialOf(record: { order_sn?: unknown }): string {
+  const sn = record.order_sn
+  return typeof sn === 'string' || typeof sn === 'number' ? String(sn) : ''
+}
+
 /** One piece of a row's line: a text (emphasised or plain) or a grade picture. */
 export type Segment = { text: string; strong?: boolean } | { picture: string }
 
