@@ -80,9 +80,9 @@ const ROWS: Array<[string, Row]> = [
   ['找贵人 again on the 财容量 answer', { reading: wxip, on: 'pages/wuxing/wealth/capacity', again: true, fields: { brith: WEALTH_AGAIN, type: 0 }, opens: { path: 'pages/wuxing/wealth/guiren', query: { id: 'S1' } }, price: 0 }],
   ['财富缘 again on the 找贵人 answer', { reading: chance, on: 'pages/wuxing/wealth/guiren', again: true, fields: { birth: WEALTH_AGAIN, type: 0 }, opens: { path: 'pages/wuxing/wealth/chance', query: { id: 'S1' } }, price: 1 }],
   // the older pages: each after its confirm step, the date with its blank, no uid
-  ['older 五行, confirmed', { reading: olderWuxing, on: 'pages/wuxing/index/index', fields: { type: 0, brith: '1980-08-08 ' }, opens: { path: 'pages/wuxing/index/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
-  ['older 纳音, confirmed', { reading: olderNayin, on: 'pages/wuxing/nayin/nayin', fields: { birthType: 0, birth: '1980-08-08 ' }, opens: { path: 'pages/wuxing/nayin/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
-  ['older 命卦, 男, confirmed', { reading: olderGua, on: 'pages/wuxing/gua/gua', fill: (f) => f.set('currentSex', 1), fields: { birthType: 0, brith: '1980-08-08 ', gender: 1 }, opens: { path: 'pages/wuxing/gua/answer', query: { id: 'S1', tid: 'T' } }, price: 0 }],
+  ['older 五行, confirmed', { reading: olderWuxing, on: 'pages/wuxing/index/index', fields: { type: 0, brith: '1980-08-08 ' }, opens: { path: 'pages/wuxing/index/answer', query: { id: 'S1' } }, price: 0 }],
+  ['older 纳音, confirmed', { reading: olderNayin, on: 'pages/wuxing/nayin/nayin', fields: { birthType: 0, birth: '1980-08-08 ' }, opens: { path: 'pages/wuxing/nayin/answer', query: { id: 'S1' } }, price: 0 }],
+  ['older 命卦, 男, confirmed', { reading: olderGua, on: 'pages/wuxing/gua/gua', fill: (f) => f.set('currentSex', 1), fields: { birthType: 0, brith: '1980-08-08 ', gender: 1 }, opens: { path: 'pages/wuxing/gua/answer', query: { id: 'S1' } }, price: 0 }],
 ]
 
 // three entries that differ, so that a wrong position shows

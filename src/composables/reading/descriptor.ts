@@ -62,7 +62,7 @@ export interface AnswerPage<P extends ReadingPath> {
   /** The sibling readings its "测了再测" offers, in order (a function: siblings refer to each other). */
   again?: () => readonly AnyReading[]
   picker?: PickerOptions
-  /** false: no `/getCalInfo`, so no note line and no price lines (a page whose notes are its own). */
+  /** false: no `/getCalInfo`, so no note line and no price lines (a page whose notes are its own); opened with `id` alone. */
   prices?: false
 }
 
