@@ -21,9 +21,13 @@ import { yueshi } from './yueshi/yueshi'
 import { lxgx } from './lxgx/lxgx'
 import { taisui } from './taisui/taisui'
 import { yw } from './yw/yw'
+import { olderGua, olderNayin, olderWuxing } from './older/older'
+import { capacity, chance, WEALTH_AGAIN, wxip } from './wealth/wealth'
 
-
-beforeAll(() => import('@/components/datePicker/CalendarPicker.vue'))
+beforeAll(async () => {
+  await import('@/components/datePicker/CalendarPicker.vue')
+  await import('@/components/textModal/TextModal.vue')
+})
 
 interface Row {
   reading: AnyReading
@@ -86,6 +90,16 @@ const ROWS: Array<[string, Row]> = [
   ['天干合婚, named', { reading: tiangan, on: 'pages/wuxing/day/day', fill: bothNamed, fields: { ...NAMED, brith1: '1980-01-01', brith2: '1980-01-01' }, opens: { path: 'pages/wuxing/day/tg', query: { id: 'S1', tid: 'T' } }, price: 1 }],
   ['八字 again on the 天干合婚 answer, with its seconds', { reading: dayzhu, on: 'pages/wuxing/day/tg', again: true, fields: { birth: '1980-08-08 00:00:00', type: 0 }, opens: { path: 'pages/wuxing/day/bz', query: { id: 'S1' } }, price: 0 }],
   ['天干合婚 again on the 八字 answer', { reading: tiangan, on: 'pages/wuxing/day/bz', again: true, fill: bothNamed, fields: { ...NAMED, brith1: '1980-01-01', brith2: '1980-01-01' }, opens: { path: 'pages/wuxing/day/tg', query: { id: 'S1' } }, price: 1 }],
+  ['财富缘 on its hub, untouched', { reading: chance, on: 'pages/wuxing/wealth/wealth', fields: { birth: '1980-08-08 00:00', type: 0 }, opens: { path: 'pages/wuxing/wealth/chance', query: { id: 'S1', tid: 'T' } }, price: 1 }],
+  ['财容量 on its hub, untouched', { reading: capacity, on: 'pages/wuxing/wealth/wealth', fields: { birth: '1980-08-08 00:00', type: 0 }, opens: { path: 'pages/wuxing/wealth/capacity', query: { id: 'S1', tid: 'T' } }, price: 2 }],
+  ['找贵人 on its hub, untouched', { reading: wxip, on: 'pages/wuxing/wealth/wealth', fields: { brith: '1980-08-08 00:00', type: 0 }, opens: { path: 'pages/wuxing/wealth/guiren', query: { id: 'S1', tid: 'T' } }, price: 0 }],
+  ['财容量 again on the 财富缘 answer', { reading: capacity, on: 'pages/wuxing/wealth/chance', again: true, fields: { birth: WEALTH_AGAIN, type: 0 }, opens: { path: 'pages/wuxing/wealth/capacity', query: { id: 'S1' } }, price: 2 }],
+  ['找贵人 again on the 财容量 answer', { reading: wxip, on: 'pages/wuxing/wealth/capacity', again: true, fields: { brith: WEALTH_AGAIN, type: 0 }, opens: { path: 'pages/wuxing/wealth/guiren', query: { id: 'S1' } }, price: 0 }],
+  ['财富缘 again on the 找贵人 answer', { reading: chance, on: 'pages/wuxing/wealth/guiren', again: true, fields: { birth: WEALTH_AGAIN, type: 0 }, opens: { path: 'pages/wuxing/wealth/chance', query: { id: 'S1' } }, price: 1 }],
+  // the older pages: each after its confirm step, the date with its blank, no uid
+  ['older 五行, confirmed', { reading: olderWuxing, on: 'pages/wuxing/index/index', fields: { type: 0, brith: '1980-08-08 ' }, opens: { path: 'pages/wuxing/index/answer', query: { id: 'S1' } }, price: 0 }],
+  ['older 纳音, confirmed', { reading: olderNayin, on: 'pages/wuxing/nayin/nayin', fields: { birthType: 0, birth: '1980-08-08 ' }, opens: { path: 'pages/wuxing/nayin/answer', query: { id: 'S1' } }, price: 0 }],
+  ['older 命卦, 男, confirmed', { reading: olderGua, on: 'pages/wuxing/gua/gua', fill: (f) => f.set('currentSex', 1), fields: { birthType: 0, brith: '1980-08-08 ', gender: 1 }, opens: { path: 'pages/wuxing/gua/answer', query: { id: 'S1' } }, price: 0 }],
 ]
 
 // three entries that differ, so that a wrong position shows
@@ -104,6 +118,10 @@ describe('each reading', () => {
 
     row.fill?.(form)
     await press(page, scope)
+    if (row.reading.confirm) {
+      await page.wrapper.find('[data-role="text-modal"]').findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+      await page.flush()
+    }
     expect(page.sent(endpoint).map((r) => r.data)).toEqual([row.fields])
     expect(page.device.feedback.loadings).toContain('测算中...')
     expect(getCurrentPages().at(-1)).toEqual(row.opens)

@@ -96,7 +96,7 @@ export function useReadingAnswer<R extends AnyReading>(reading: R): ReadingAnswe
     orderId.value = q.id ?? ''
     tid.value = q.tid ?? ''
     getData().catch(() => {})
-    prices.load(tid.value).catch(() => {})
+    if (reading.answer.prices !== false) prices.load(tid.value).catch(() => {})
   })
 
   // the descriptor and the goods list are read as they are, never through a proxy

@@ -62,6 +62,8 @@ export interface AnswerPage<P extends ReadingPath> {
   /** The sibling readings its "测了再测" offers, in order (a function: siblings refer to each other). */
   again?: () => readonly AnyReading[]
   picker?: PickerOptions
+  /** false: no `/getCalInfo`, so no note line and no price lines (a page whose notes are its own); opened with `id` alone. */
+  prices?: false
 }
 
 export interface AnswerGoods<P extends ReadingPath> {
@@ -126,8 +128,8 @@ export function defineReading(reading: AnyReading): AnyReading {
 export interface InputPage {
   /** The share title; null: the page offers no share. */
   share: string | null
-  /** Its own lines of the "评测介绍" footer. */
-  footer: readonly string[]
+  /** Its own lines of the "评测介绍" footer; null: the page ends under its button, with no footer. */
+  footer: readonly string[] | null
   /** The footer's second common line in its full-width form. */
   fullStop?: boolean
   picker?: PickerOptions

@@ -75,7 +75,8 @@ export function makeForm<R extends AnyReading>(reading: R, place: FormPlace): Re
     if (!place.page.open) return
     const outcome = replyOutcome(reply)
     if (outcome === 'answer') {
-      const tid = place.tid?.()
+      // an answer that asks no catalogue entries is opened with its serial alone
+      const tid = reading.answer.prices === false ? undefined : place.tid?.()
       const passed: Record<string, string> = {}
       // a field the reply lacks is left out of the address rather than sent as an empty value
       if (tid !== undefined)
