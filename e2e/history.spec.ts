@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Fields, ReadingPath } from '@/api/endpoints'
@@ -84,9 +83,6 @@ const CATALOGUE: CatalogueReading[] = [
   { tab: '爻位能力', page: 'pages/wuxing/yw/answer', buy: { path: '/yaowei', fields: { type: 0, brith: B } } },
 ]
 
-// until every answer page is registered: only readings whose answer page is built run
-const built = (page: string) => existsSync(new URL(`../src/${page}.vue`, import.meta.url))
-const REOPENED = CATALOGUE.filter((r) => built(r.page))
 
 async function openHistory(): Promise<Page> {
   const page = await signedInAt('pages/tabbar/user/user', user)
@@ -165,7 +161,7 @@ describe('the readings history', () => {
     expect(await caughtErrors(page)).toEqual([])
   })
 
-  it.each(REOPENED)('every reading of the catalogue reopened from the history showing its result: $tab', async (reading) => {
+  it.each(CATALOGUE)('every reading of the catalogue reopened from the history showing its result: $tab', async (reading) => {
     const serial = await buy(reading.buy.path, reading.buy.fields as never)
     const page = await openHistory()
     await tab(page, reading.tab).click()
