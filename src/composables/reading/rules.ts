@@ -1,6 +1,7 @@
 // The reading frames' rules as plain data in, data out: the date field, the way to the answer
 // page, what a reading reply leads to, and which catalogue entry's lines show.
 import type { CalInfoItem } from '@/api/types/readings'
+import { looseRecord, type Loose } from '@/utils/loose'
 import { isCode, isRecord } from '@/utils/code'
 
 /** The sex choice: its position goes to the back-end, 0 = 女, 1 = 男. */
@@ -70,9 +71,9 @@ export function replyOutcome(reply: unknown): 'answer' | 'signIn' | 'topUp' {
 }
 
 /** Entry `k` of the catalogue reply, when it is there. */
-export function calEntry(calInfo: readonly unknown[], k: number): CalInfoItem | undefined {
+export function calEntry(calInfo: readonly unknown[], k: number): Loose<CalInfoItem> | undefined {
   const item = calInfo[k]
-  return isRecord(item) ? (item as unknown as CalInfoItem) : undefined
+  return isRecord(item) ? looseRecord<CalInfoItem>(item) : undefined
 }
 
 /** The two price lines of entry `k`, or none. */
