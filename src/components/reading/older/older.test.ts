@@ -12,6 +12,7 @@ import IndexAnswer from '@/pages/wuxing/index/answer.vue'
 import IndexPage from '@/pages/wuxing/index/index.vue'
 import NayinAnswer from '@/pages/wuxing/nayin/answer.vue'
 import NayinPage from '@/pages/wuxing/nayin/nayin.vue'
+import { wuxing } from '../wxgx/wxgx'
 
 beforeAll(async () => {
   await import('@/components/datePicker/CalendarPicker.vue')
@@ -99,6 +100,8 @@ describe('the answer pages', () => {
     expect(page.wrapper.findAll('.reading-section__text').map((t) => t.text())).toEqual(['主文', '属性', '内心', '沟通'])
     expect(page.find('note-line').text()).toMatch(/^\*备注：元神，也成为本命元神/)
     expect(page.exists('ju-banner')).toBe(true)
+    // the same picture heads the hub's 五行 answer
+    expect(page.wrapper.find('.reading-answer__header').attributes('src')).toBe(wuxing.header)
     expect(page.sent('/getCalInfo')).toEqual([])
     expect(page.sent('/hot_goods')).toEqual([])
     expect(page.exists('again')).toBe(false)

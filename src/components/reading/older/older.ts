@@ -23,7 +23,8 @@ const ANSWER = { page: 'answer', note: false, goods: false, prices: false } as c
 export const olderWuxing = defineReading({
   endpoint: '/wuxing',
   price: 0,
-  header: '/static/images/reading/header-older-wuxing.svg',
+  // the same picture as the hub's 五行 answer
+  header: '/static/images/reading/header-wuxing.svg',
   input: page('测元神-澜青彩衫'),
   dates: BIRTH,
   fields: (f) => ({ type: 0, brith: f.currentTime.text }),
