@@ -62,6 +62,8 @@ export interface AnswerPage<P extends ReadingPath> {
   /** The sibling readings its "测了再测" offers, in order (a function: siblings refer to each other). */
   again?: () => readonly AnyReading[]
   picker?: PickerOptions
+  /** Where the small picture of "测了再测" stands: beside its heading (default), or under it. */
+  againMark?: 'beside' | 'under'
   /** false: no `/getCalInfo`, so no note line and no price lines (a page whose notes are its own); opened with `id` alone. */
   prices?: false
 }

@@ -18,6 +18,7 @@ export const dayzhu = defineReading({
   rows: BirthRows,
   answer: {
     page: 'bz',
+    againMark: 'under',
     note: '备注：',
     again: (): readonly AnyReading[] => [tiangan],
     picker: { start: '1980-08-08 00:00:00' },
@@ -36,6 +37,7 @@ export const tiangan = defineReading({
   rows: PairRows,
   answer: {
     page: 'tg',
+    againMark: 'under',
     note: '备注：',
     again: (): readonly AnyReading[] => [dayzhu],
   },

@@ -25,6 +25,7 @@ export const lifeGua = defineReading({
   rows: BirthRows,
   answer: {
     page: 'gua',
+    againMark: 'under',
     query: ['mid'],
     goods: { extra: passedMid },
     again: (): readonly AnyReading[] => [hunpei],
@@ -45,6 +46,7 @@ export const hunpei = defineReading({
   rows: PairRows,
   answer: {
     page: 'hp',
+    againMark: 'under',
     query: ['mid'],
     goods: { extra: passedMid },
     again: (): readonly AnyReading[] => [lifeGua],

@@ -18,7 +18,7 @@ export const nayin = defineReading({
   again: { currentTime: '1980-08-08' },
   fields: (f) => ({ birthType: 0, birth: f.currentTime.text }),
   rows: BirthRows,
-  answer: { page: 'ny', again: (): readonly AnyReading[] => [nayinRelation], picker: { start: NAYINGX_START } },
+  answer: { page: 'ny', againMark: 'under', again: (): readonly AnyReading[] => [nayinRelation], picker: { start: NAYINGX_START } },
 })
 
 export const nayinRelation = defineReading({
@@ -31,7 +31,7 @@ export const nayinRelation = defineReading({
   check: pairCheck,
   fields: (f) => ({ wtype: 0, mtype: 0, wbrith: f.womandate.text, mbrith: f.mandate.text, wname: f.wname, mname: f.mname }),
   rows: PairRows,
-  answer: { page: 'sg', again: (): readonly AnyReading[] => [nayin] },
+  answer: { page: 'sg', againMark: 'under', again: (): readonly AnyReading[] => [nayin] },
 })
 
 /** The hub `pages/wuxing/nayingx/nayingx`: its id names both readings, each answer page gets it as tid. */

@@ -27,7 +27,7 @@ export const chance = defineReading({
   again,
   fields: (f) => ({ birth: f.currentTime.text, type: 0 }),
   rows: WealthRows,
-  answer: { page: 'chance', again: (): readonly AnyReading[] => [capacity, wxip] },
+  answer: { page: 'chance', againMark: 'under', again: (): readonly AnyReading[] => [capacity, wxip] },
 })
 
 export const capacity = defineReading({
@@ -39,7 +39,7 @@ export const capacity = defineReading({
   again,
   fields: (f) => ({ birth: f.currentTime.text, type: 0 }),
   rows: WealthRows,
-  answer: { page: 'capacity', again: (): readonly AnyReading[] => [chance, wxip] },
+  answer: { page: 'capacity', againMark: 'under', again: (): readonly AnyReading[] => [chance, wxip] },
 })
 
 export const wxip = defineReading({
@@ -52,7 +52,7 @@ export const wxip = defineReading({
   fields: (f) => ({ brith: f.currentTime.text, type: 0 }),
   rows: WealthRows,
   // here the 找贵人 form is absent: both copies show the day and pick at the day's level
-  answer: { page: 'guiren', again: (): readonly AnyReading[] => [chance, capacity] },
+  answer: { page: 'guiren', againMark: 'under', again: (): readonly AnyReading[] => [chance, capacity] },
 })
 
 /** The hub `pages/wuxing/wealth/wealth`. */

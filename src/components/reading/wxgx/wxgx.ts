@@ -19,7 +19,7 @@ export const wuxing = defineReading({
   again: { currentTime: '1980-08-08' },
   fields: (f) => ({ type: 0, brith: f.currentTime.text }),
   rows: BirthRows,
-  answer: { page: 'wx', again: (): readonly AnyReading[] => [wxRelation], picker: { start: WXGX_START } },
+  answer: { page: 'wx', againMark: 'under', again: (): readonly AnyReading[] => [wxRelation], picker: { start: WXGX_START } },
 })
 
 export const wxRelation = defineReading({
@@ -32,7 +32,7 @@ export const wxRelation = defineReading({
   check: pairCheck,
   fields: (f) => ({ wtype: 0, mtype: 0, wbrith: f.womandate.text, mbrith: f.mandate.text, wname: f.wname, mname: f.mname }),
   rows: PairRows,
-  answer: { page: 'he', again: (): readonly AnyReading[] => [wuxing] },
+  answer: { page: 'he', againMark: 'under', again: (): readonly AnyReading[] => [wuxing] },
 })
 
 /** The hub `pages/wuxing/wxgx/wxgx`: its id names both readings, each answer page gets it as tid. */
