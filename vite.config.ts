@@ -6,10 +6,17 @@ import { rpx } from './scripts/postcss-rpx.ts'
 import { launchScreen } from './scripts/launch-screen.ts'
 import { APP_NAME } from './src/shell/registry.ts'
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   plugins: [vue(), gzipReport(), launchScreen(), { name: 'app-name', transformIndexHtml: (html) => html.replaceAll('%APP_NAME%', APP_NAME) }],
   css: { postcss: { plugins: [rpx()] } },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // Pinia's production build: its bundler build keeps the devtools' file saver at start-up even
+      // with the devtools off. Tests and the dev server keep the bundler build and its checks.
+      ...(command === 'build' ? { pinia: fileURLToPath(new URL('./node_modules/pinia/dist/pinia.esm-browser.prod.js', import.meta.url)) } : {}),
+    },
+  },
   define: {
     // the test hooks and the simulated device layer exist only in the stand-in build
     __STANDIN__: JSON.stringify(mode === 'standin' || mode === 'test'),

@@ -2,10 +2,8 @@ import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import App from './App.vue'
 import '@/styles/theme.css'
-import { captureErrors, defineApp } from '@/shell'
-import { installGlobalComponents } from '@/components/global'
+import { beforeOtherPages, captureErrors, defineApp } from '@/shell'
 import { useAppStore } from '@/store'
-import { installUserServices } from '@/services/user'
 import { appHandlers } from '@/services/app'
 
 const app = createApp(App)
@@ -17,8 +15,9 @@ const pinia = createPinia()
 setActivePinia(pinia)
 useAppStore(pinia)
 
-installGlobalComponents(app)
 app.use(pinia)
-installUserServices(app)
+// the splash page uses neither the global components nor the user services in templates: they
+// arrive with the page index, before any other page opens
+beforeOtherPages(() => import('./installLater').then((m) => m.installLater(app)))
 defineApp(appHandlers)
 app.mount('#app')

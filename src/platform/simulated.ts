@@ -4,10 +4,10 @@
 // asynchronous, arrive with their first call (simulatedServices.ts).
 import { onFirstUse } from '@/utils/onFirstUse'
 import { createDeviceControl, type DeviceCall, type DeviceOptions } from './deviceControl'
-import { domFeedback } from './feedback'
+import { deferredFeedback, deferredHttp } from './deferred'
 import type { AdService, PaymentService, Platform, RuntimeService, WechatService } from './types'
 import { isWebAddress } from '@/utils/webAddress'
-import { webHttp, webRuntime, webStorage } from './web'
+import { webRuntime, webStorage } from './web'
 
 /** `window.__platform`, the simulated device's test hook (see TEST-CONTROL.md). */
 export interface PlatformControl {
@@ -102,12 +102,12 @@ export function createSimulatedPlatform(): Platform {
 
   return {
     storage: webStorage,
-    http: webHttp,
+    http: deferredHttp,
     feedback: {
-      ...domFeedback,
+      ...deferredFeedback,
       alert(message) {
         device.record('alert', 'alert', [message])
-        return domFeedback.alert(message)
+        return deferredFeedback.alert(message)
       },
     },
     runtime,

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { HttpRequest } from './types'
-import { encodeForm, webHttp } from './web'
+import { encodeForm, webHttp } from './http'
 
 describe('encodeForm', () => {
   it.each([

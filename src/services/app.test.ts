@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
@@ -21,6 +21,7 @@ vi.mock('@/shell', async () => ({
   getCurrentPages: () => shell.stack,
   ENTRY_PAGE: 'pages/splash/splash',
   pageUrl: (await import('@/shell/query')).pageUrl,
+  reportError: (await import('@/shell/errors')).reportError,
 }))
 
 import { useAppStore } from '@/store'
@@ -35,6 +36,12 @@ const advance = async (ms: number) => {
   vi.advanceTimersByTime(ms)
   await flush()
 }
+
+// the request client and the user services arrive after start-up; by the time the splash steps
+// run in the app they are there, as they are here
+beforeAll(async () => {
+  await Promise.all([import('@/api/config'), import('./user')])
+})
 
 beforeEach(() => {
   device = createMemoryPlatform()

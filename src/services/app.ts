@@ -1,11 +1,9 @@
 import { platform } from '@/platform'
-import { ENTRY_PAGE, getCurrentPages, pageUrl, reLaunch, switchTab, type AppHandlers, type PagePath } from '@/shell'
-import { mallConfig } from '@/api/config'
+import { ENTRY_PAGE, getCurrentPages, pageUrl, reLaunch, reportError, switchTab, type AppHandlers, type PagePath } from '@/shell'
 import { useAppStore } from '@/store'
 import { isCode, isRecord } from '@/utils/code'
 import { toastText } from './toast'
 import { sameDay, today } from '@/utils/dateUtil'
-import { checkLogin } from './user'
 
 export const HOME_TAB: PagePath = 'pages/tabbar/index/index'
 export const SPLASH_DELAY = 4000
@@ -14,6 +12,8 @@ export const SPLASH_DELAY = 4000
 export async function getConfig(): Promise<void> {
   let res
   try {
+    // the request client is not start-up code: the splash page asks for it once it is up
+    const { mallConfig } = await import('@/api/config')
     res = await mallConfig()
   } catch {
     platform.feedback.showToast({ title: '网络异常,请检查网络!', icon: 'none', duration: 2000 })
@@ -35,7 +35,7 @@ let newDayStarted = false
 function runSplashSteps(): void {
   void getConfig()
   setTimeout(() => {
-    checkLogin()
+    void import('./user').then(({ checkLogin }) => checkLogin(), reportError)
     // the switch is how the splash page leaves; once a new day's relaunch has closed it, the user
     // may already have opened a page over the home tab, and a switch would close that page
     if (getCurrentPages().some((p) => p.path === ENTRY_PAGE)) void switchTab(pageUrl(HOME_TAB))

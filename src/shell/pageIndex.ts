@@ -1,9 +1,11 @@
-// The page index: every page's chunk by registry path, and the registry beyond its head. A chunk
-// of its own that start-up does not carry (pages.ts).
+// The page index: every page's chunk by registry path, the registry beyond its head, and the bars
+// the entry page does not show. A chunk of its own that start-up does not carry (pages.ts).
 import { defineComponent, h, type Component } from 'vue'
 import { loadersByPath, type PageModule } from './pages'
 
 export { PAGES } from './registry'
+export { default as TitleBar } from './TitleBar.vue'
+export { default as TabBar } from './TabBar.vue'
 
 export const pageLoaders = loadersByPath(import.meta.glob<PageModule>('@/pages/**/*.vue'))
 

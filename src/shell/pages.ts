@@ -1,8 +1,9 @@
 // The registry's questions, answered for the shell: a page's window settings, whether it is a
 // tab, and its component (every page is its own lazily loaded chunk). Start-up knows the entry
-// page alone; the rest of the registry comes with the page index, a chunk fetched as soon as the
-// entry page has arrived, and the shell waits for it before it opens any other page.
-import type { Component } from 'vue'
+// page alone; the rest of the registry, the title and tab bars, and whatever the app hands to
+// `beforeOtherPages` come with the page index, a chunk fetched as soon as the entry page has
+// arrived, and the shell waits for all of it before it opens any other page.
+import { shallowRef, type Component } from 'vue'
 import { onFirstUse } from '@/utils/onFirstUse'
 import { DEFAULT_REACH_BOTTOM, ENTRY, GLOBAL_WINDOW, type PageEntry } from './registryHead'
 import type { PagePath } from './registry'
@@ -28,7 +29,24 @@ export interface PageWindow {
 const byPath = new Map<string, PageEntry>([[ENTRY.path, ENTRY]])
 let allKnown = false
 
-const pageIndex = onFirstUse(() => import('./pageIndex'))
+const laterParts: Array<() => Promise<unknown>> = []
+
+/**
+ * Code that only the pages beyond the entry page need (the app's global components, say): it is
+ * fetched with the page index, and no other page opens before it has arrived. Call before start.
+ */
+export function beforeOtherPages(load: () => Promise<unknown>): void {
+  laterParts.push(load)
+}
+
+/** The title bar and the tab bar, which the entry page has not: they come with the page index. */
+export const pageBars = shallowRef<{ TitleBar: Component; TabBar: Component } | null>(null)
+
+const pageIndex = onFirstUse(async () => {
+  const [index] = await Promise.all([import('./pageIndex'), ...laterParts.map((load) => load())])
+  pageBars.value ??= { TitleBar: index.TitleBar, TabBar: index.TabBar }
+  return index
+})
 
 /** Whether every registered page is known yet (the page index has arrived). */
 export function registryLoaded(): boolean {

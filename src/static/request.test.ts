@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createServer, type LoggedRequest, type StandinServer } from '../../server/index'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { webHttp } from '@/platform/web'
+import { webHttp } from '@/platform/http'
 import { answered, interfaceUrl, sendRequest as request } from './request'
 
 const shell = vi.hoisted(() => ({ pages: [] as { path: string; query: Record<string, string> }[], opened: [] as string[] }))
