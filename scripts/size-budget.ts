@@ -1,6 +1,6 @@
 // The start-up budget: the JavaScript a cold start loads (entry chunk, everything it imports
 // statically, and the entry page of the registry with its own static imports) stays under
-// 44 KB gzip. The home tab, the first screen of nearly every day, has a budget of its own for
+// 40 KB gzip. The home tab, the first screen of nearly every day, has a budget of its own for
 // what opening it adds (its chunk and the static imports start-up has not loaded already). The
 // page index, fetched once the entry page is up, is listed apart.
 // Reads the Vite manifest of a build and the entry page from the registry itself.
@@ -11,7 +11,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { ENTRY_PAGE } from '../src/shell/registry.ts'
 
-export const BUDGET = 44 * 1024
+export const BUDGET = 40 * 1024
 /** Pages held to a budget of their own, with the name the report gives them. */
 export const PAGE_BUDGETS = [{ page: 'pages/tabbar/index/index', name: 'home tab', budget: 60 * 1024 }] as const
 

@@ -1,5 +1,5 @@
-// Feedback widgets drawn with plain DOM: they mount into document.body on first use and cost
-// next to nothing at start-up. The loading overlay and the toast are separate elements with
+// Feedback widgets drawn with plain DOM: they mount into document.body on first use, and their
+// code is not start-up code (deferred.ts). The loading overlay and the toast are separate elements with
 // their own timers, so neither ever closes the other. The modal (modal.ts) and the picture
 // preview (Vant's, imagePreview.ts) are chunks of their own, fetched on first use.
 import { onFirstUse } from '@/utils/onFirstUse'

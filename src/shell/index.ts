@@ -14,7 +14,7 @@ export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBo
 export { $on, $once, $off, $emit, usePageEvent } from './events'
 export { pageUrl, queryJson } from './query'
 export { reportError, captureErrors } from './errors'
-export { APP_NAME, VERSION_NAME, VERSION_CODE, ENTRY_PAGE, TAB_BAR, isPagePath, isTabPage, beforeOtherPages } from './pages'
+export { APP_NAME, VERSION_NAME, VERSION_CODE, ENTRY_PAGE, isPagePath, isTabPage, beforeOtherPages } from './pages'
 
 /** One entry of the page stack as tests and pages see it. */
 export interface PageRecord {

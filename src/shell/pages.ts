@@ -9,7 +9,7 @@ import { DEFAULT_REACH_BOTTOM, ENTRY, GLOBAL_WINDOW, type PageEntry } from './re
 import type { PagePath } from './registry'
 
 export * from './registryHead'
-export type { PagePath } from './registry'
+export type { PagePath, TabPath } from './registry'
 
 /** A page's settings with every default filled in. */
 export interface PageWindow {

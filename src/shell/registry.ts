@@ -1,5 +1,6 @@
 // The page registry as plain data: the app's identity, every screen with its window settings,
-// the tab bar. Build scripts read it as it is. Start-up carries only its head (registryHead.ts).
+// the tab bar. Build scripts read it as it is. Start-up carries only its head (registryHead.ts);
+// the entry page shows no tab bar.
 import { ACCENT, ENTRY, type PageEntry } from './registryHead'
 
 export * from './registryHead'
@@ -90,3 +91,26 @@ export const PAGES = [
 
 /** Every registered page path, e.g. "pages/wuxing/ju/answer" (no leading slash). */
 export type PagePath = (typeof PAGES)[number]['path']
+
+export interface TabItem {
+  pagePath: PagePath
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export const TAB_BAR = {
+  color: '#999999',
+  selectedColor: ACCENT,
+  backgroundColor: '#FFFFFF',
+  borderColor: 'rgba(0, 0, 0, 0.33)',
+  list: [
+    { pagePath: 'pages/tabbar/index/index', text: '澜彩衫', iconPath: 'static/images/tabbar/home.png', selectedIconPath: 'static/images/tabbar/home_ac.png' },
+    { pagePath: 'pages/tabbar/wtest/wtest', text: '澜问卜', iconPath: 'static/images/tabbar/wuxing.png', selectedIconPath: 'static/images/tabbar/wuxing_ac.png' },
+    { pagePath: 'pages/tabbar/store/store', text: '澜集市', iconPath: 'static/images/tabbar/store.png', selectedIconPath: 'static/images/tabbar/store_ac.png' },
+    { pagePath: 'pages/tabbar/user/user', text: '我的', iconPath: 'static/images/tabbar/user.png', selectedIconPath: 'static/images/tabbar/user_ac.png' },
+  ],
+} as const satisfies { list: readonly TabItem[]; [setting: string]: unknown }
+
+/** The four tab pages. */
+export type TabPath = (typeof TAB_BAR.list)[number]['pagePath']

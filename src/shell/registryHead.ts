@@ -1,7 +1,6 @@
 // The head of the page registry (registry.ts): what start-up reads of it. The app's identity,
-// the global window, the entry page and the tab bar; every other page comes with the page index
-// (pageIndex.ts), once the entry page is up. Plain data: build scripts read it as it is.
-import type { PagePath } from './registry'
+// the global window and the entry page; every other page and the tab bar come with the page
+// index (pageIndex.ts), once the entry page is up. Plain data: build scripts read it as it is.
 
 /** The app's name: the global window title, the runtime's app name. */
 export const APP_NAME = '澜青彩衫'
@@ -43,26 +42,3 @@ export const ENTRY = { path: 'pages/splash/splash', ownBar: 'white', backLeavesA
 
 /** The entry page's path. */
 export const ENTRY_PAGE = ENTRY.path
-
-export interface TabItem {
-  pagePath: PagePath
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export const TAB_BAR = {
-  color: '#999999',
-  selectedColor: ACCENT,
-  backgroundColor: '#FFFFFF',
-  borderColor: 'rgba(0, 0, 0, 0.33)',
-  list: [
-    { pagePath: 'pages/tabbar/index/index', text: '澜彩衫', iconPath: 'static/images/tabbar/home.png', selectedIconPath: 'static/images/tabbar/home_ac.png' },
-    { pagePath: 'pages/tabbar/wtest/wtest', text: '澜问卜', iconPath: 'static/images/tabbar/wuxing.png', selectedIconPath: 'static/images/tabbar/wuxing_ac.png' },
-    { pagePath: 'pages/tabbar/store/store', text: '澜集市', iconPath: 'static/images/tabbar/store.png', selectedIconPath: 'static/images/tabbar/store_ac.png' },
-    { pagePath: 'pages/tabbar/user/user', text: '我的', iconPath: 'static/images/tabbar/user.png', selectedIconPath: 'static/images/tabbar/user_ac.png' },
-  ],
-} as const satisfies { list: readonly TabItem[]; [setting: string]: unknown }
-
-/** The four tab pages. */
-export type TabPath = (typeof TAB_BAR.list)[number]['pagePath']

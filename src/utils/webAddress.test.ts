@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { agreementUrl, isWebAddress, parseWebAddress, privacyUrl, signedAddress, viewerAddress } from './webAddress'
+import { isWebAddress, parseWebAddress } from './webAddress'
+import { agreementUrl, privacyUrl, signedAddress, viewerAddress } from './viewerAddress'
 
 describe('the http(s) check', () => {
   it.each([

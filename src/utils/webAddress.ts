@@ -1,13 +1,5 @@
-// Outside addresses. The one http(s) check stands before every address the app opens, downloads
-// or shows in a viewer; the user's sign-in goes only to our own web origin.
-
-/** The user agreement and the privacy policy on our own web site. */
-export function agreementUrl(webOrigin: string): string {
-  return `${webOrigin}/h5/index.html#/pages/agree/agree`
-}
-export function privacyUrl(webOrigin: string): string {
-  return `${webOrigin}/h5/index.html`
-}
+// Outside addresses: the one http(s) check stands before every address the app opens, downloads
+// or shows in a viewer. What the viewers show is read in viewerAddress.ts.
 
 /**
  * The address as an http(s) URL, or null for any other scheme or an unreadable address. A
@@ -26,53 +18,4 @@ export function parseWebAddress(address: string, base?: string): URL | null {
 /** True for an absolute http(s) address: the only kind the app hands to the outside. */
 export function isWebAddress(address: string): boolean {
   return parseWebAddress(address) !== null
-}
-
-/**
- * The `url` query as a viewer received it. Callers encode it once; should it still arrive
- * encoded (the shell left it so), it is decoded once here.
- */
-export function receivedAddress(raw: unknown): string {
-  const text = typeof raw === 'string' ? raw.trim() : ''
-  if (/^https?%3a/i.test(text)) {
-    try {
-      return decodeURIComponent(text)
-    } catch {
-      return text
-    }
-  }
-  return text
-}
-
-/** What `pages/web/web` shows: the address as received when it is http(s), otherwise nothing. */
-export function viewerAddress(raw: unknown): string {
-  const address = receivedAddress(raw)
-  return parseWebAddress(address) ? address : ''
-}
-
-function originOf(address: string): string {
-  try {
-    return new URL(address).origin
-  } catch {
-    return ''
-  }
-}
-
-/**
- * What `pages/web/webs` shows for a signed-in user: on our own web origin (compared parsed and
- * exactly, without credentials in the address) the address with `uid` and `token` appended;
- * any other http(s) address as received; anything else nothing.
- */
-export function signedAddress(raw: unknown, webOrigin: string, uid: unknown, token: unknown): string {
-  const address = receivedAddress(raw)
-  const url = parseWebAddress(address)
-  if (!url) return ''
-  const ours = originOf(webOrigin)
-  if (!ours || url.origin !== ours || url.username || url.password) return address
-  // our pages route in the fragment and read their query there, so the fields go at the very end
-  const hash = address.indexOf('#')
-  const tail = hash >= 0 ? address.slice(hash) : address
-  const joiner = tail.includes('?') ? '&' : '?'
-  const text = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-  return `${address}${joiner}uid=${text(uid)}&token=${text(token)}`
 }
