@@ -8,7 +8,7 @@
 // place, a relaunch at the about page, so a tab page mounts afresh each time. A page's first
 // open also fetches its chunks and is reported apart; the next `--runs` opens (chunks cached)
 // give its median. Pages not built yet (placeholders) are left out.
-//   tsx scripts/page-bench.mjs [--runs 7]     BENCH_SKIP_BUILD=1 reuses dist/standin
+//   tsx scripts/page-bench.mjs [--runs 7] [--only history]     BENCH_SKIP_BUILD=1 reuses dist/standin
 // Exits 1 when the slowest page's median is not under 16 ms (one frame).
 import { readFileSync } from 'node:fs'
 import { loadavg } from 'node:os'
@@ -56,7 +56,7 @@ async function control(base, path, body) {
 }
 
 async function main() {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } })
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' }, only: { type: 'string' } } })
   const runs = Number(values.runs)
   if (!Number.isInteger(runs) || runs < 1) {
     console.error('usage: page-bench [--runs N]')
@@ -64,7 +64,8 @@ async function main() {
   }
   const built = await standinBuild()
   if (built !== 0) return built
-  const pages = builtPages()
+  // --only <text>: the pages whose path holds it, to look into one page
+  const pages = builtPages().filter((p) => !values.only || p.path.includes(values.only))
   const browser = await launchChromium()
   if (!browser) return 1
   try {

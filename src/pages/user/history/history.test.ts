@@ -27,7 +27,7 @@ type Page = Awaited<ReturnType<typeof open>>
 const rows = (page: Page) => page.wrapper.findAll('[data-role="reading-row"]')
 const asked = (page: Page) => page.sent('/history').map((r) => `${r.data.tid}:${r.data.page}`)
 async function chooseTab(page: Page, index: number) {
-  await page.wrapper.findAll('.van-tab')[index].trigger('click')
+  await page.wrapper.findAll('[role="tab"]')[index].trigger('click')
   await page.flush()
 }
 const top = () => getCurrentPages().at(-1)!
