@@ -43,6 +43,12 @@ const rows = (page: Page) => topPage(page).locator('[data-role="reading-row"]')
 
 const B = '1980-08-08 08:00'
 const PAIR = { wtype: 0, mtype: 0, wbrith: '1990-02-03', mbrith: '1988-11-20', wname: '小红', mname: '小明' } as const
+// what the rows show of these dates
+const AT_B = `出生年月：${B}`
+const W_LUNAR = '1990年正月初八日'
+const M_LUNAR = '1988年十月十二日'
+const PILLAR = '[甲乙丙丁戊己庚辛壬癸][子丑寅卯辰巳午未申酉戌亥]'
+const ELEMENT = '[金木水火土]'
 
 type Purchase = { [P in ReadingPath]: { path: P; fields: Fields<P> } }[ReadingPath]
 interface CatalogueReading {
@@ -54,33 +60,35 @@ interface CatalogueReading {
   buy: Purchase
   /** What shows the result where no text of it stands as stored (a count, one character). */
   shows?: (content: Record<string, unknown>) => RegExp
+  /** Its row in the list, the title and each line joined by " | ": every value the row reads is there. */
+  row?: RegExp
 }
 
 // every stored reading of the catalogue, as the history lists them
 const CATALOGUE: CatalogueReading[] = [
-  { tab: '号码', page: 'pages/wuxing/phone/answer', buy: { path: '/phone', fields: { phone: '13800138000' } }, shows: (c) => new RegExp(`运气评分：${String(c.score)}`) },
+  { tab: '号码', page: 'pages/wuxing/phone/answer', buy: { path: '/phone', fields: { phone: '13800138000' } }, shows: (c) => new RegExp(`运气评分：${String(c.score)}`), row: /^13800138000 \| 运气评分：\d+ \| 吉凶诊断：\S+$/ },
   { tab: '五行命局', page: 'pages/wuxing/ju/answer', query: { tid: '27' }, buy: { path: '/mingju', fields: { time: '1980-08-08 00:00:00', gender: 1, self: 1, nickname: '小明' } } },
-  { tab: '出生时辰', page: 'pages/wuxing/birth/answer', buy: { path: '/wxBirth', fields: { type: 0, time: B, areaCode: '110101' } } },
-  { tab: '八字', page: 'pages/wuxing/day/bz', buy: { path: '/dayzhu', fields: { birth: B, type: 0 } } },
-  { tab: '五行', page: 'pages/wuxing/wxgx/wx', buy: { path: '/wuxing', fields: { type: 0, brith: B } } },
-  { tab: '纳音', page: 'pages/wuxing/nayingx/ny', buy: { path: '/nayin', fields: { birthType: 0, birth: '1980-08-08' } } },
-  { tab: '命卦', page: 'pages/wuxing/hunpei/gua', buy: { path: '/lifeGua', fields: { birthType: 0, brith: '1980-08-08', gender: 1 } } },
-  { tab: '合五行', page: 'pages/wuxing/wxgx/he', buy: { path: '/wxRelation', fields: PAIR } },
-  { tab: '合三观', page: 'pages/wuxing/nayingx/sg', buy: { path: '/nayinRelation', fields: PAIR } },
-  { tab: '三元合婚', page: 'pages/wuxing/hunpei/hp', buy: { path: '/hunpei', fields: { ...PAIR, wsex: 0, msex: 1 } } },
-  { tab: '生男生女', page: 'pages/wuxing/baby/answer', buy: { path: '/baby', fields: { birthType: 0, birth: '1992-01-01', time: '2026-04-01', timeType: 0 } }, shows: (c) => new RegExp(`可能是\\s*${(c.explain as { sex: string }).sex}`) },
-  { tab: '称骨', page: 'pages/wuxing/bone/answer', buy: { path: '/bone', fields: { type: 0, brith: B, gender: 0 } } },
-  { tab: '找贵人', page: 'pages/wuxing/wealth/guiren', buy: { path: '/wxip', fields: { brith: '1980-08-08', type: 0 } } },
-  { tab: '天干合婚', page: 'pages/wuxing/day/tg', buy: { path: '/tiangan', fields: { wtype: 0, mtype: 0, brith1: '1990-02-03', brith2: '1988-11-20', wname: '小红', mname: '小明' } } },
-  { tab: '感性理性', page: 'pages/wuxing/lxgx/answer', buy: { path: '/temper', fields: { type: 0, brith: B } } },
-  { tab: '命理天赋', page: 'pages/wuxing/ju/answerfu', buy: { path: '/tianfu', fields: { brith: B } } },
-  { tab: '求姻缘', page: 'pages/wuxing/yy/answer', buy: { path: '/liuhe', fields: { type: 0, brith: B } }, shows: (c) => new RegExp(`生肖${String(c.explain)}`) },
-  { tab: '犯太岁', page: 'pages/wuxing/taisui/answer', buy: { path: '/taisui', fields: { type: 0, brith: B } } },
-  { tab: '财富缘', page: 'pages/wuxing/wealth/chance', buy: { path: '/chance', fields: { birth: B, type: 0 } } },
-  { tab: '财容量', page: 'pages/wuxing/wealth/capacity', buy: { path: '/capacity', fields: { birth: B, type: 0 } } },
-  { tab: '十神命格', page: 'pages/wuxing/life/answer', buy: { path: '/life', fields: { type: 0, birth: B } } },
-  { tab: '每月运势', page: 'pages/wuxing/yueshi/answer', buy: { path: '/yueshi', fields: { type: 0, birth: B } } },
-  { tab: '爻位能力', page: 'pages/wuxing/yw/answer', buy: { path: '/yaowei', fields: { type: 0, brith: B } } },
+  { tab: '出生时辰', page: 'pages/wuxing/birth/answer', buy: { path: '/wxBirth', fields: { type: 0, time: B, areaCode: '110101' } }, row: /^真太阳时1980-08-08 \d\d:\d\d \S时 \| 出生年月：1980-08-08 08:00$/ },
+  { tab: '八字', page: 'pages/wuxing/day/bz', buy: { path: '/dayzhu', fields: { birth: B, type: 0 } }, row: new RegExp(`^${PILLAR} \\| ${AT_B}$`) },
+  { tab: '五行', page: 'pages/wuxing/wxgx/wx', buy: { path: '/wuxing', fields: { type: 0, brith: B } }, row: new RegExp(`^${B} \\| 您的本命元神：[甲乙丙丁戊己庚辛壬癸]${ELEMENT} \\| 您的五行：${ELEMENT}$`) },
+  { tab: '纳音', page: 'pages/wuxing/nayingx/ny', buy: { path: '/nayin', fields: { birthType: 0, birth: '1980-08-08' } }, row: new RegExp(`^1980-08-08 \\| 您的纳音：\\S+${ELEMENT} \\| 天干地支：${PILLAR}$`) },
+  { tab: '命卦', page: 'pages/wuxing/hunpei/gua', buy: { path: '/lifeGua', fields: { birthType: 0, brith: '1980-08-08', gender: 1 } }, row: /^\S卦 \| 出生年月：1980-08-08$/ },
+  { tab: '合五行', page: 'pages/wuxing/wxgx/he', buy: { path: '/wxRelation', fields: PAIR }, row: new RegExp(`^ \\| 姓名：小红 ${W_LUNAR} 五行${ELEMENT} \\| 姓名：小明 ${M_LUNAR} 五行${ELEMENT}$`) },
+  { tab: '合三观', page: 'pages/wuxing/nayingx/sg', buy: { path: '/nayinRelation', fields: PAIR }, row: new RegExp(`^ \\| 姓名：小红 ${W_LUNAR} 纳音\\S+${ELEMENT} \\| 姓名：小明 ${M_LUNAR} 纳音\\S+${ELEMENT}$`) },
+  { tab: '三元合婚', page: 'pages/wuxing/hunpei/hp', buy: { path: '/hunpei', fields: { ...PAIR, wsex: 0, msex: 1 } }, row: /^\S+婚 \| \S+婚指数 \| 男方：小明 1988年11月20日 命卦\S卦 \| 女方：小红 1990年2月3日 命卦\S卦$/ },
+  { tab: '生男生女', page: 'pages/wuxing/baby/answer', buy: { path: '/baby', fields: { birthType: 0, birth: '1992-01-01', time: '2026-04-01', timeType: 0 } }, shows: (c) => new RegExp(`可能是\\s*${(c.explain as { sex: string }).sex}`), row: /^[男女] \| 出生年月：1992-01-01 \| 末次月经：2026-04-01$/ },
+  { tab: '称骨', page: 'pages/wuxing/bone/answer', buy: { path: '/bone', fields: { type: 0, brith: B, gender: 0 } }, row: new RegExp(`^女 \\| ${AT_B}$`) },
+  { tab: '找贵人', page: 'pages/wuxing/wealth/guiren', buy: { path: '/wxip', fields: { brith: '1980-08-08', type: 0 } }, row: /^\S+三合\S* \| 出生年月：1980-08-08$/ },
+  { tab: '天干合婚', page: 'pages/wuxing/day/tg', buy: { path: '/tiangan', fields: { wtype: 0, mtype: 0, brith1: '1990-02-03', brith2: '1988-11-20', wname: '小红', mname: '小明' } }, row: new RegExp(`^ \\| 姓名：小红 ${W_LUNAR} \\| 姓名：小明 ${M_LUNAR}$`) },
+  { tab: '感性理性', page: 'pages/wuxing/lxgx/answer', buy: { path: '/temper', fields: { type: 0, brith: B } }, row: new RegExp(`^ \\| ${AT_B}$`) },
+  { tab: '命理天赋', page: 'pages/wuxing/ju/answerfu', buy: { path: '/tianfu', fields: { brith: B } }, row: new RegExp(`^ \\| ${AT_B}$`) },
+  { tab: '求姻缘', page: 'pages/wuxing/yy/answer', buy: { path: '/liuhe', fields: { type: 0, brith: B } }, shows: (c) => new RegExp(`生肖${String(c.explain)}`), row: new RegExp(`^[鼠牛虎兔龙蛇马羊猴鸡狗猪] \\| ${AT_B}$`) },
+  { tab: '犯太岁', page: 'pages/wuxing/taisui/answer', buy: { path: '/taisui', fields: { type: 0, brith: B } }, row: new RegExp(`^\\S+太岁 \\| ${AT_B}$`) },
+  { tab: '财富缘', page: 'pages/wuxing/wealth/chance', buy: { path: '/chance', fields: { birth: B, type: 0 } }, row: new RegExp(`^\\S+ \\| ${AT_B}$`) },
+  { tab: '财容量', page: 'pages/wuxing/wealth/capacity', buy: { path: '/capacity', fields: { birth: B, type: 0 } }, row: new RegExp(`^容量值:-?\\d+ \\| ${AT_B}$`) },
+  { tab: '十神命格', page: 'pages/wuxing/life/answer', buy: { path: '/life', fields: { type: 0, birth: B } }, row: new RegExp(`^命格:\\S+格 \\| ${AT_B}$`) },
+  { tab: '每月运势', page: 'pages/wuxing/yueshi/answer', buy: { path: '/yueshi', fields: { type: 0, birth: B } }, row: new RegExp(`^命格:\\S+ \\| ${AT_B}$`) },
+  { tab: '爻位能力', page: 'pages/wuxing/yw/answer', buy: { path: '/yaowei', fields: { type: 0, brith: B } }, row: new RegExp(`^派别:\\S+ \\| ${AT_B}$`) },
 ]
 
 
@@ -169,7 +177,11 @@ describe('the readings history', () => {
       await topPage(page).locator('[data-role="mingju-card"]').getByRole('button', { name: /测试页/ }).click()
     } else {
       await poll(() => rows(page).count()).toBe(1)
-      await rows(page).first().locator('[data-role="row-line"]').first().click()
+      // the row reads the summary fields the stand-in stores with the reading
+      const row = rows(page).first()
+      const shown = [await row.locator('[data-role="row-title"]').textContent(), ...(await row.locator('[data-role="row-line"]').allTextContents())]
+      expect(shown.join(' | ')).toMatch(reading.row!)
+      await row.locator('[data-role="row-line"]').first().click()
     }
     await expectPage(page, reading.page)
     expect((await topRecord(page))!.query).toEqual({ id: serial, ...reading.query })
