@@ -1,7 +1,7 @@
 // The answer frame: loading one stored reading by its order serial, its catalogue note, the
 // recommended goods under it and the "测了再测" forms of its siblings. A page gives its
 // reading's descriptor and lays out the result; see README.md.
-import { markRaw, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, markRaw, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { wxinfo } from '@/api/readings'
 import type { StoredReadings } from '@/api/types/readings'
 import { useRecommendList, type RecommendList } from '@/composables/useRecommendList'
@@ -17,6 +17,8 @@ import { calEntry, shown } from './rules'
 
 type Formdata<R> = Loose<StoredReadings[PathOf<R>]['formdata']>
 type Content<R> = Loose<StoredReadings[PathOf<R>]['content']>
+/** The record a result holds under `explain`; `never` where that part is a text or a list. */
+type Explain<R> = Content<R> extends { readonly explain?: infer E } ? Exclude<E, readonly unknown[] | string | number | boolean | null | undefined> : never
 
 export interface ReadingAnswer<R extends AnyReading = AnyReading> {
   readonly reading: R
@@ -30,6 +32,8 @@ export interface ReadingAnswer<R extends AnyReading = AnyReading> {
   readonly formdata: Formdata<R>
   /** The result; empty until it has arrived, and when it came without a usable record. */
   readonly content: Content<R>
+  /** The result's `explain` while it is a record; null until then, and when it came in another shape. */
+  readonly explain: Explain<R> | null
   /** True once `/wxinfo` answered with code 1. */
   readonly loaded: boolean
   /** The catalogue entries of `tid`, for the note line and the price lines of "测了再测". */
@@ -52,6 +56,10 @@ export function useReadingAnswer<R extends AnyReading>(reading: R): ReadingAnswe
   const query: Ref<Query> = ref({})
   const formdata: ShallowRef<Formdata<R>> = shallowRef({} as Formdata<R>)
   const content: ShallowRef<Content<R>> = shallowRef({} as Content<R>)
+  const explain = computed(() => {
+    const part: unknown = (content.value as { readonly explain?: unknown }).explain
+    return isRecord(part) ? (part as Explain<R>) : null
+  })
   const loaded = ref(false)
   const prices = useCalInfo()
   const goodsOptions = reading.answer.goods
@@ -100,5 +108,5 @@ export function useReadingAnswer<R extends AnyReading>(reading: R): ReadingAnswe
   })
 
   // the descriptor and the goods list are read as they are, never through a proxy
-  return reactive({ reading: markRaw(reading), orderId, tid, query, formdata, content, loaded, calInfo: prices.calInfo, goods: goods && markRaw(goods), again, picker }) as unknown as ReadingAnswer<R>
+  return reactive({ reading: markRaw(reading), orderId, tid, query, formdata, content, explain, loaded, calInfo: prices.calInfo, goods: goods && markRaw(goods), again, picker }) as unknown as ReadingAnswer<R>
 }
