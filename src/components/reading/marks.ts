@@ -24,7 +24,7 @@ export const RUN_CAP = 10
 const PICTURE_NAME = /^[A-Za-z0-9_-]{1,64}$/
 
 /** The app's picture "static/images/" + name + ".png", or null for a name that is not a plain picture name. */
-export function namedPicture(name: unknown): string | null {
+function namedPicture(name: unknown): string | null {
   return typeof name === 'string' && PICTURE_NAME.test(name) ? `/static/images/${name}.png` : null
 }
 

@@ -6,7 +6,7 @@ import BirthRows from '../BirthRows.vue'
 import PairRows from '../PairRows.vue'
 
 /** Where the pair-only answer page's picker always opens, whichever date row opened it. */
-export const NAYINGX_START = '1980-08-08 00:00:00'
+const NAYINGX_START = '1980-08-08 00:00:00'
 
 export const nayin = defineReading({
   endpoint: '/nayin',

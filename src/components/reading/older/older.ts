@@ -10,7 +10,7 @@ import { isRecord } from '@/utils/code'
  * The price of the query's catalogue item (`item`, JSON), or null when the page was opened
  * without a usable one: absent, malformed, or without a price in text or figures.
  */
-export function itemPrice(query: Query): string | null {
+function itemPrice(query: Query): string | null {
   return shown(queryJson(query, 'item', isRecord)?.price) || null
 }
 

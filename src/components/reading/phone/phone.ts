@@ -34,7 +34,7 @@ export interface PhoneStar {
   description?: string
 }
 
-export const PHONE_STARS: readonly PhoneStar[] = [
+const PHONE_STARS: readonly PhoneStar[] = [
   { key: '1', name: '天医（财富）', kind: 'star', description: '财运好、文笔好、聪明善良、婚姻幸福、地位崇高。' },
   { key: '2', name: '延年（事业）', kind: 'star', description: '意志坚强、领袖格局、自主性强、使命感强。' },
   { key: '3', name: '生气（贵人）', kind: 'star', description: '多贵人、好名声、乐天知命、一切随缘。' },

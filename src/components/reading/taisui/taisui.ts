@@ -18,7 +18,7 @@ export const taisui = defineReading({
 const BEIJING_OFFSET_MS = 8 * 3600_000
 
 /** The year of today in Beijing, whatever the device's time zone: the year the back-end judges. */
-export function clashYear(now: Date = new Date()): number {
+function clashYear(now: Date = new Date()): number {
   return new Date(now.getTime() + BEIJING_OFFSET_MS).getUTCFullYear()
 }
 

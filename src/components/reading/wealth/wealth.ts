@@ -7,7 +7,7 @@ import WealthRows from './WealthRows.vue'
 
 const HEADER = '/static/images/reading/header-wealth.svg'
 /** What the hub holds and sends untouched. */
-export const WEALTH_START = '1980-08-08 00:00'
+const WEALTH_START = '1980-08-08 00:00'
 /** What a "测了再测" copy sends untouched, seconds and all. */
 export const WEALTH_AGAIN = '1980-08-08 00:00:00'
 
