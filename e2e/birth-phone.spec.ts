@@ -6,15 +6,12 @@ import {
   coinsOf,
   createUser,
   expectPage,
-  newPage,
-  openPage,
   pickDate,
   poll,
   reachBottom,
   requests,
   requestsOf,
   resetBackend,
-  signIn,
   signedInAt,
   toast,
   topPage,
@@ -31,12 +28,7 @@ const button = (page: Page) => topPage(page).getByRole('button', { name: '立即
 const sent = async (path: '/wxBirth' | '/phone') => (await requestsOf(path)).map((r) => r.body)
 
 /** The answer page again on a fresh phone, by the stored reading's id alone, as the readings history opens it. */
-async function reopened(path: string, id: string): Promise<Page> {
-  const page = await newPage()
-  await signIn(page, user)
-  await openPage(page, `${path}?id=${encodeURIComponent(id)}`)
-  return page
-}
+const reopened = (path: string, id: string): Promise<Page> => signedInAt(`${path}?id=${encodeURIComponent(id)}`, user)
 
 /** Whether every picture of a run loaded: a picture the app does not ship would show nothing. */
 const loaded = (page: Page, selector: string) =>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { BASE, createUser, expectPage, lastRequest, modal, newPage, openPage, otherOrigin, platformCalls, poll, resetBackend, shell, signIn, stack, stubReply, titleBar, toast, topPage } from './helpers'
+import { BASE, createUser, expectPage, lastRequest, modal, newPage, openPage, otherOrigin, platformCalls, poll, resetBackend, shell, signedInAt, stack, stubReply, titleBar, toast, topPage } from './helpers'
 
 const frameSrc = (page: Page) => topPage(page).locator('iframe').getAttribute('src')
 const pwned = (page: Page) => page.evaluate(() => (window as Window & { __pwned?: unknown }).__pwned ?? null)
@@ -172,9 +172,7 @@ describe('signed web viewer', () => {
     [`${BASE.replace('://', '://user@')}/h5/index.html`, () => `${BASE.replace('://', '://user@')}/h5/index.html`],
   ])('for a signed-in user, %s', async (address, shown) => {
     const user = await createUser()
-    const page = await newPage()
-    await signIn(page, user)
-    await openPage(page, `pages/web/webs?url=${encodeURIComponent(address)}`)
+    const page = await signedInAt(`pages/web/webs?url=${encodeURIComponent(address)}`, user)
     await poll(() => frameSrc(page)).toBe(shown(user.uid, user.token))
     expect(await modal(page).count()).toBe(0)
   })

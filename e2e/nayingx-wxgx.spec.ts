@@ -7,13 +7,10 @@ import {
   coinsOf,
   createUser,
   expectPage,
-  newPage,
-  openPage,
   pickDate,
   poll,
   requestsOf,
   resetBackend,
-  signIn,
   signedInAt,
   stack,
   toast,
@@ -33,12 +30,7 @@ const sent = async (path: '/nayin' | '/nayinRelation' | '/wuxing' | '/wxRelation
 const frames = (page: Page) => topPage(page).locator('.answer-frame').allInnerTexts()
 
 /** The answer page again on a fresh phone, by the stored reading's id alone, as the readings history opens it. */
-async function reopened(path: string, id: string): Promise<Page> {
-  const page = await newPage()
-  await signIn(page, user)
-  await openPage(page, `${path}?id=${encodeURIComponent(id)}`)
-  return page
-}
+const reopened = (path: string, id: string): Promise<Page> => signedInAt(`${path}?id=${encodeURIComponent(id)}`, user)
 
 describe('纳音&合三观', () => {
   it('a paid 合三观 with a picked second date opens its answer; reopened by its id alone it shows the same without note or prices', async () => {

@@ -8,13 +8,10 @@ import {
   coinsOf,
   createUser,
   expectPage,
-  newPage,
-  openPage,
   pickDate,
   poll,
   requestsOf,
   resetBackend,
-  signIn,
   signedInAt,
   topPage,
   topRecord,
@@ -169,9 +166,7 @@ describe.each(cases)('$name', (c) => {
     expect(header).toMatch(/^阳历1993年.+农历/)
     expect(await topPage(page).locator('[data-role="note-line"]').count()).toBe(1)
 
-    const again = await newPage()
-    await signIn(again, user)
-    await openPage(again, `pages/wuxing/${c.dir}/answer?id=${encodeURIComponent(id)}`)
+    const again = await signedInAt(`pages/wuxing/${c.dir}/answer?id=${encodeURIComponent(id)}`, user)
     expect(await c.shown(again)).toEqual(want)
     expect(flat(await topPage(again).locator('[data-role="date-header"]').innerText())).toBe(header)
     expect((await requestsOf('/wxinfo')).at(-1)?.body).toEqual({ id })
