@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { UserRecord } from '@/api/types/user'
 import {
-  BASE,
   answerModal,
+  BASE,
+  buyButton,
   caughtErrors,
   coinsOf,
   createUser,
@@ -36,7 +37,7 @@ describe('生男生女', () => {
     const page = await signedInAt('pages/wuxing/baby/baby?id=18', user)
     await poll(() => role(page, 'price-lines').textContent()).toBe('•所需福币:160个(特惠)•超29533人已测试')
 
-    await topPage(page).getByRole('button', { name: '立即测算' }).click()
+    await buyButton(page).click()
     await expectPage(page, 'pages/wuxing/baby/answer?tid=18')
     expect((await requestsOf('/baby')).map((r) => r.body)).toEqual([{ birthType: '0', birth: '1980-01-01', time: '1980-01-01', timeType: '0' }])
     expect(await coinsOf(user.token)).toBe(1000 - 160)

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { UserRecord } from '@/api/types/user'
 import {
+  buyButton,
   caughtErrors,
   coinsOf,
   createUser,
@@ -24,7 +25,6 @@ beforeEach(async () => {
   user = await createUser({ coins: 1000 })
 })
 
-const button = (page: Page) => topPage(page).getByRole('button', { name: '立即测算' })
 const sent = async (path: '/wxBirth' | '/phone') => (await requestsOf(path)).map((r) => r.body)
 
 /** The answer page again on a fresh phone, by the stored reading's id alone, as the readings history opens it. */
@@ -39,7 +39,7 @@ describe('出生时辰', () => {
     const page = await signedInAt('pages/wuxing/birth/birth?id=26', user)
     await poll(() => topPage(page).locator('[data-role="price-lines"]').textContent()).toBe('•所需福币:120个(特惠)•超15207人已测试')
 
-    await button(page).click()
+    await buyButton(page).click()
     await poll(() => toast(page).textContent()).toBe('请选择出生地点')
     expect(await sent('/wxBirth')).toEqual([])
 
@@ -51,7 +51,7 @@ describe('出生时辰', () => {
     await pickDate(page, ['13时', '45分'])
     expect(await topPage(page).locator('.date-row__value').textContent()).toBe('1980-08-08 13:45')
 
-    await button(page).click()
+    await buyButton(page).click()
     await expectPage(page, 'pages/wuxing/birth/answer?tid=26')
     expect(await sent('/wxBirth')).toEqual([{ type: '0', time: '1980-08-08 13:45', areaCode: '440114' }])
     expect(await coinsOf(user.token)).toBe(1000 - 120)
@@ -83,7 +83,7 @@ describe('测手机号', () => {
     const field = topPage(page).getByRole('textbox', { name: '手机号码' })
     expect(await field.getAttribute('placeholder')).toBe('请输入手机号码')
     await field.fill('138 0013 8000')
-    await button(page).click()
+    await buyButton(page).click()
     await expectPage(page, 'pages/wuxing/phone/answer?tid=17')
     expect(await sent('/phone')).toEqual([{ phone: '138 0013 8000' }])
     expect(await coinsOf(user.token)).toBe(1000 - 120)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { caughtErrors, coinsOf, createUser, expectPage, lastRequest, pickDate, poll, requestsOf, resetBackend, shell, signedInAt, topPage, topRecord } from './helpers'
+import type { Page } from 'playwright-core'
+import { buyButton, caughtErrors, coinsOf, createUser, expectPage, lastRequest, pickDate, poll, requestsOf, resetBackend, shell, signedInAt, topPage, topRecord } from './helpers'
 
 beforeEach(async () => {
   await resetBackend()
@@ -8,7 +8,6 @@ beforeEach(async () => {
 
 const bazi = (page: Page) => topPage(page).locator('[data-role="dayzhu-form"]')
 const pair = (page: Page) => topPage(page).locator('[data-role="tiangan-form"]')
-const button = (form: Locator) => form.getByRole('button', { name: '立即测算' })
 
 describe('八字&天干合婚', () => {
   it('八字 at a picked hour: its pillars, reopened by its id alone', async () => {
@@ -18,7 +17,7 @@ describe('八字&天干合婚', () => {
     await bazi(page).locator('.date-row__value').click()
     await pickDate(page, ['1993年', '03月', '04日', '14时', '30分'])
     expect(await bazi(page).locator('.date-row__value').textContent()).toBe('1993-03-04 14:30')
-    await button(bazi(page)).click()
+    await buyButton(bazi(page)).click()
     await expectPage(page, 'pages/wuxing/day/bz?tid=22,29')
     expect((await requestsOf('/dayzhu')).map((r) => r.body)).toEqual([{ birth: '1993-03-04 14:30', type: '0' }])
     expect(await coinsOf(user.token)).toBe(1000 - 280)
@@ -41,11 +40,11 @@ describe('八字&天干合婚', () => {
   it('天干合婚 after its checks: both persons\' stems and the score table', async () => {
     const user = await createUser({ coins: 1000 })
     const page = await signedInAt('pages/wuxing/day/day?id=22,29', user)
-    await button(pair(page)).click()
+    await buyButton(pair(page)).click()
     expect(await requestsOf('/tiangan')).toEqual([])
     await pair(page).getByRole('textbox', { name: '姓名1' }).fill('小红')
     await pair(page).getByRole('textbox', { name: '姓名2' }).fill('小明')
-    await button(pair(page)).click()
+    await buyButton(pair(page)).click()
     await expectPage(page, 'pages/wuxing/day/tg?tid=22,29')
     expect((await requestsOf('/tiangan')).map((r) => r.body)).toEqual([{ wtype: '0', mtype: '0', brith1: '1980-01-01', brith2: '1980-01-01', wname: '小红', mname: '小明' }])
     expect(await coinsOf(user.token)).toBe(1000 - 220)

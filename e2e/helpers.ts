@@ -428,6 +428,9 @@ export const titleBar = (page: Page): Locator => page.locator('[data-role="title
 export const toast = (page: Page): Locator => page.locator('[data-role="toast-text"]')
 /** The modal dialog now shown. */
 export const modal = (page: Page): Locator => page.locator('[data-role="modal"]')
+/** A reading's buy button "立即测算", on the top page or within one of its forms. */
+export const buyButton = (scope: Page | Locator): Locator =>
+  ('mainFrame' in scope ? topPage(scope) : scope).getByRole('button', { name: '立即测算' })
 
 /**
  * Waits for the modal titled `title` (and `content`, when given) and answers it: confirm or

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Fields, ReadingPath } from '@/api/endpoints'
 import type { UserRecord } from '@/api/types/user'
-import { answerModal, BASE, caughtErrors, createUser, expectPage, lastRequest, poll, resetBackend, shell, signedInAt, toast, topPage, topRecord } from './helpers'
+import { answerModal, BASE, buyButton, caughtErrors, createUser, expectPage, lastRequest, poll, resetBackend, shell, signedInAt, toast, topPage, topRecord } from './helpers'
 
 let user: UserRecord
 beforeEach(async () => {
@@ -103,7 +103,7 @@ describe('the readings history', () => {
   it('a 称骨 bought on its page is found under its tab and reopens showing its result', async () => {
     const page = await signedInAt('pages/wuxing/bone/bone?id=25', user)
     await topPage(page).getByText('女', { exact: true }).click()
-    await topPage(page).getByRole('button', { name: '立即测算' }).click()
+    await buyButton(page).click()
     await expectPage(page, 'pages/wuxing/bone/answer')
     const serial = (await topRecord(page))!.query.id
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import {
+  buyButton,
   caughtErrors,
   coinsOf,
   createUser,
@@ -24,7 +25,6 @@ beforeEach(async () => {
 
 const gua = (page: Page) => topPage(page).locator('[data-role="lifeGua-form"]')
 const pair = (page: Page) => topPage(page).locator('[data-role="hunpei-form"]')
-const button = (form: Locator) => form.getByRole('button', { name: '立即测算' })
 
 /** The goods pages asked for after the last `/wxinfo`. */
 async function goodsAsked() {
@@ -44,7 +44,7 @@ describe('三元命卦&三元合婚', () => {
     await pair(page).getByRole('textbox', { name: '姓名1' }).fill('小红')
     await pair(page).getByRole('textbox', { name: '姓名2' }).fill('小明')
     await pair(page).getByText('男', { exact: true }).nth(1).click()
-    await doubleTap(button(pair(page)))
+    await doubleTap(buyButton(pair(page)))
     await expectPage(page, 'pages/wuxing/hunpei/hp?tid=16,20')
     expect((await requestsOf('/hunpei')).map((r) => r.body)).toEqual([
       { wtype: '0', mtype: '0', wbrith: '1980-01-01', mbrith: '1980-01-01', wname: '小红', mname: '小明', wsex: '0', msex: '1' },
@@ -75,7 +75,7 @@ describe('三元命卦&三元合婚', () => {
     const user = await createUser({ coins: 1000 })
     const page = await signedInAt('pages/wuxing/hunpei/hunpei?id=16,20', user)
     await gua(page).getByText('男', { exact: true }).click()
-    await button(gua(page)).click()
+    await buyButton(gua(page)).click()
     await expectPage(page, 'pages/wuxing/hunpei/gua?tid=16,20')
     expect((await requestsOf('/lifeGua')).map((r) => r.body)).toEqual([{ birthType: '0', brith: '1980-01-01', gender: '1' }])
 
@@ -87,7 +87,7 @@ describe('三元命卦&三元合婚', () => {
     const again = answer.locator('[data-role="again"]')
     await again.getByRole('textbox', { name: '姓名1' }).fill('甲')
     await again.getByRole('textbox', { name: '姓名2' }).fill('乙')
-    await button(again).click()
+    await buyButton(again).click()
     await expectPage(page, 'pages/wuxing/hunpei/hp')
     expect((await topRecord(page))!.query).toEqual({ id: expect.any(String) })
     await poll(() => topPage(page).locator('.pair-header__name').allTextContents()).toEqual(['甲', '乙'])

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import type { UserRecord } from '@/api/types/user'
 import {
   answerModal,
+  buyButton,
   caughtErrors,
   coinsOf,
   createUser,
@@ -15,8 +16,8 @@ import {
   resetBackend,
   shell,
   signedInAt,
-  stubReply,
   stack,
+  stubReply,
   toast,
   topPage,
   topRecord,
@@ -29,7 +30,6 @@ beforeEach(async () => {
 
 const mingju = (page: Page) => topPage(page).locator('[data-role="mingju-form"]')
 const tianfu = (page: Page) => topPage(page).locator('[data-role="tianfu-form"]')
-const button = (form: Locator) => form.getByRole('button', { name: '立即测算' })
 const sent = async (path: '/mingju' | '/tianfu') => (await requestsOf(path)).map((r) => r.body)
 
 /** The goods pages asked for after the last `reading` call: the home tab passed at start-up asks for some too. */
@@ -49,13 +49,13 @@ describe('五行命局&命理天赋', () => {
       '•所需福币:220个(特惠)•超39714人已测试',
     ])
 
-    await button(mingju(page)).click()
+    await buyButton(mingju(page)).click()
     await poll(() => toast(page).textContent()).toBe('请设置昵称/称呼')
     expect(await sent('/mingju')).toEqual([])
 
     await mingju(page).getByRole('textbox', { name: '姓名/昵称' }).fill('小明')
     await mingju(page).getByText('男', { exact: true }).click()
-    await button(mingju(page)).click()
+    await buyButton(mingju(page)).click()
     await expectPage(page, 'pages/wuxing/ju/answer?tid=27,31')
     expect(await sent('/mingju')).toEqual([{ time: '1980-08-08 00:00:00', gender: '1', self: '1', nickname: '小明' }])
     expect(await coinsOf(user.token)).toBe(1000 - 280)
@@ -82,7 +82,7 @@ describe('五行命局&命理天赋', () => {
     await pickDate(page, ['1993年', '03月', '04日', '14时', '30分'])
     expect(await topPage(page).locator('.date-row__value').allTextContents()).toEqual(['1993-03-04 14:30', '1993-03-04 14:30'])
 
-    await button(tianfu(page)).click()
+    await buyButton(tianfu(page)).click()
     await expectPage(page, 'pages/wuxing/ju/answerfu?tid=27,31')
     expect(await sent('/tianfu')).toEqual([{ brith: '1993-03-04 14:30' }])
     expect(await coinsOf(user.token)).toBe(1000 - 220)
@@ -100,13 +100,13 @@ describe('五行命局&命理天赋', () => {
   it('测了再测 from each answer page buys the other reading without tid; refused, it offers the top-up page and the answer stays', async () => {
     user = await createUser({ coins: 220 + 280 })
     const page = await signedInAt('pages/wuxing/ju/ju?id=27,31', user)
-    await button(tianfu(page)).click()
+    await buyButton(tianfu(page)).click()
     await expectPage(page, 'pages/wuxing/ju/answerfu?tid=27,31')
 
     const again = topPage(page).locator('[data-role="again"]')
     await poll(() => again.locator('[data-role="price-lines"]').textContent()).toBe('•所需福币:280个(特惠)•超61248人已测试')
     await again.getByRole('textbox', { name: '姓名/昵称' }).fill('阿花')
-    await button(again).click()
+    await buyButton(again).click()
     await expectPage(page, 'pages/wuxing/ju/answer')
     expect((await topRecord(page))!.query).toEqual({ id: expect.any(String) })
     expect(await sent('/mingju')).toEqual([{ time: '1980-08-08 00:00:00', gender: '0', self: '1', nickname: '阿花' }])
@@ -115,7 +115,7 @@ describe('五行命局&命理天赋', () => {
     // opened without tid: no note, no price for the other reading
     expect(await answer.locator('[data-role="note-line"]').count()).toBe(0)
 
-    await button(topPage(page).locator('[data-role="again"]')).click()
+    await buyButton(topPage(page).locator('[data-role="again"]')).click()
     await answerModal(page, '提示', true, '福币不足，请先充值')
     await expectPage(page, 'pages/user/pay/pay')
     expect(await coinsOf(user.token)).toBe(0)
@@ -129,11 +129,11 @@ describe('五行命局&命理天赋', () => {
   it('going back while 测了再测 is computed: charged once, stored, and no answer page opens over the input page', async () => {
     user = await createUser({ coins: 1000 })
     const page = await signedInAt('pages/wuxing/ju/ju?id=27,31', user)
-    await button(tianfu(page)).click()
+    await buyButton(tianfu(page)).click()
     await expectPage(page, 'pages/wuxing/ju/answerfu?tid=27,31')
     await topPage(page).locator('[data-role="again"]').getByRole('textbox', { name: '姓名/昵称' }).fill('阿花')
     await stubReply('/mingju', undefined, { delayMs: 1200 })
-    await button(topPage(page).locator('[data-role="again"]')).click()
+    await buyButton(topPage(page).locator('[data-role="again"]')).click()
     await page.waitForTimeout(300)
     await shell(page, 'navigateBack')
     await expectPage(page, 'pages/wuxing/ju/ju')

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import type { UserRecord } from '@/api/types/user'
 import {
   answerModal,
+  buyButton,
   caughtErrors,
   coinsOf,
   createUser,
@@ -25,7 +26,6 @@ beforeEach(async () => {
 })
 
 const form = (page: Page, endpoint: string) => topPage(page).locator(`[data-role="${endpoint}-form"]`)
-const button = (scope: Locator) => scope.getByRole('button', { name: '立即测算' })
 const sent = async (path: '/nayin' | '/nayinRelation' | '/wuxing' | '/wxRelation') => (await requestsOf(path)).map((r) => r.body)
 const frames = (page: Page) => topPage(page).locator('.answer-frame').allInnerTexts()
 
@@ -41,7 +41,7 @@ describe('纳音&合三观', () => {
     ])
     const pair = form(page, 'nayinRelation')
     await pair.getByRole('textbox', { name: '姓名1' }).fill('阿花')
-    await button(pair).click()
+    await buyButton(pair).click()
     await poll(() => toast(page).textContent()).toBe('请输入男方姓名')
     expect(await sent('/nayinRelation')).toEqual([])
 
@@ -49,7 +49,7 @@ describe('纳音&合三观', () => {
     await pair.locator('.date-row__value').nth(1).click()
     await pickDate(page, ['1993年', '03月', '04日'])
     expect(await topPage(page).locator('.date-row__value').allTextContents()).toEqual(['1980-01-01', '1980-01-01', '1993-03-04'])
-    await button(pair).click()
+    await buyButton(pair).click()
     await expectPage(page, 'pages/wuxing/nayingx/sg?tid=21,23')
     expect(await sent('/nayinRelation')).toEqual([{ wtype: '0', mtype: '0', wbrith: '1980-01-01', mbrith: '1993-03-04', wname: '阿花', mname: '阿明' }])
     expect(await coinsOf(user.token)).toBe(1000 - 220)
@@ -79,7 +79,7 @@ describe('五行&合五行', () => {
     user = await createUser({ coins: 180 + 220 })
     const page = await signedInAt('pages/wuxing/wxgx/wxgx?id=15,24', user)
     await poll(() => form(page, 'wuxing').locator('[data-role="price-lines"]').textContent()).toBe('•所需福币:180个(特惠)•超52310人已测试')
-    await button(form(page, 'wuxing')).click()
+    await buyButton(form(page, 'wuxing')).click()
     await expectPage(page, 'pages/wuxing/wxgx/wx?tid=15,24')
     expect(await sent('/wuxing')).toEqual([{ type: '0', brith: '1980-01-01' }])
     expect(await coinsOf(user.token)).toBe(180 + 220 - 180)
@@ -97,7 +97,7 @@ describe('五行&合五行', () => {
     await poll(() => copy.locator('[data-role="price-lines"]').textContent()).toBe('•所需福币:220个(特惠)•超20462人已测试')
     await copy.getByRole('textbox', { name: '姓名1' }).fill('阿花')
     await copy.getByRole('textbox', { name: '姓名2' }).fill('阿明')
-    await button(copy).click()
+    await buyButton(copy).click()
     await expectPage(page, 'pages/wuxing/wxgx/he')
     expect((await topRecord(page))!.query).toEqual({ id: expect.any(String) })
     expect(await sent('/wxRelation')).toEqual([{ wtype: '0', mtype: '0', wbrith: '1980-01-01', mbrith: '1980-01-01', wname: '阿花', mname: '阿明' }])
@@ -106,7 +106,7 @@ describe('五行&合五行', () => {
     await poll(() => topPage(page).locator('[data-role="headline"]').textContent()).toBe(`${stem}${element}配${stem}${element}`)
     expect(await topPage(page).locator('[data-role="note-line"]').count()).toBe(0)
 
-    await button(topPage(page).locator('[data-role="again"]')).click()
+    await buyButton(topPage(page).locator('[data-role="again"]')).click()
     await answerModal(page, '提示', true)
     await expectPage(page, 'pages/user/pay/pay')
     expect(await stack(page)).toEqual(['pages/wuxing/wxgx/wxgx', 'pages/wuxing/wxgx/wx', 'pages/wuxing/wxgx/he', 'pages/user/pay/pay'])

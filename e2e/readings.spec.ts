@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import type { UserRecord } from '@/api/types/user'
 import {
   answerModal,
+  buyButton,
   caughtErrors,
   coinsOf,
   createUser,
@@ -35,7 +36,6 @@ beforeEach(async () => {
   user = await createUser({ coins: 1000 })
 })
 
-const button = (page: Page) => topPage(page).getByRole('button', { name: '立即测算' })
 const dateRow = (page: Page) => topPage(page).locator('.date-row__value')
 
 describe('the readings tab', () => {
@@ -76,7 +76,7 @@ describe('a paid reading', () => {
     await topPage(page).getByText('男', { exact: true }).click()
 
     await stubReply('/bone', undefined, { delayMs: 600 })
-    await button(page).evaluate((el) => {
+    await buyButton(page).evaluate((el) => {
       for (let i = 0; i < 10; i++) (el as HTMLElement).click()
     })
     await expectPage(page, 'pages/wuxing/bone/answer?tid=25')
@@ -100,7 +100,7 @@ describe('a paid reading', () => {
     await pickDate(page, ['1993年', '03月', '04日', '14时', '30分'])
     expect(await dateRow(page).textContent()).toBe('1993-03-04 14:30')
 
-    await button(page).click()
+    await buyButton(page).click()
     await answerModal(page, '提示', true, '福币不足，请先充值')
     await expectPage(page, 'pages/user/pay/pay')
     expect(await coinsOf(poor.token)).toBe(10)
@@ -112,7 +112,7 @@ describe('a paid reading', () => {
     expect(await topPage(page).getByRole('radio', { name: '男' }).isChecked()).toBe(true)
     await poll(async () => (await requestsOf('/getCalInfo')).length).toBe(asked + 1)
 
-    await button(page).click()
+    await buyButton(page).click()
     await answerModal(page, '提示', false)
     expect((await lastRequest('/bone'))?.body).toEqual({ type: '0', brith: '1993-03-04 14:30', gender: '1' })
     await expectPage(page, 'pages/wuxing/bone/bone')
@@ -126,7 +126,7 @@ describe('a paid reading', () => {
     await pickDate(page, ['1984甲子年', '十月', '初三', '21时', '15分'])
     expect(await dateRow(page).textContent()).toBe('1984-10-26 21:15')
 
-    await button(page).click()
+    await buyButton(page).click()
     await expectPage(page, 'pages/wuxing/life/answer?tid=19')
     expect((await lastRequest('/life'))?.body).toEqual({ type: '0', birth: '1984-10-26 21:15' })
     const header = topPage(page).locator('[data-role="date-header"]')
@@ -137,7 +137,7 @@ describe('a paid reading', () => {
   it('an expired sign-in shows only the sign-in modal', async () => {
     const page = await signedInAt('pages/wuxing/life/life?id=19', user)
     await stubReply('/life', { code: 400, message: '请先登录' })
-    await button(page).click()
+    await buyButton(page).click()
     await answerModal(page, '登录提示', false)
     await page.waitForTimeout(500)
     expect(await modal(page).isVisible()).toBe(false)
@@ -148,7 +148,7 @@ describe('a paid reading', () => {
 describe('an answer page', () => {
   it('pages its goods as the user reaches the bottom, until the list holds the total', async () => {
     const page = await signedInAt('pages/wuxing/life/life?id=19', user)
-    await button(page).click()
+    await buyButton(page).click()
     await expectPage(page, 'pages/wuxing/life/answer?tid=19')
     const shown = topPage(page)
     await poll(() => shown.getByText('命理代表').count()).toBeGreaterThan(0)
@@ -170,7 +170,7 @@ describe('an answer page', () => {
   it('frames grow with a result that arrives late, and nothing below is drawn over', async () => {
     const page = await signedInAt('pages/wuxing/life/life?id=19', user)
     await stubReply('/wxinfo', undefined, { delayMs: 1500 })
-    await button(page).click()
+    await buyButton(page).click()
     await expectPage(page, 'pages/wuxing/life/answer')
     const shown = topPage(page)
     await poll(() => shown.getByText('性格劣势').count()).toBeGreaterThan(0)
@@ -193,7 +193,7 @@ describe('an answer page', () => {
     const page = await signedInAt('pages/wuxing/life/life?id=19', user)
     // a body the contract does not allow, as a broken back-end might send it
     await stubReply('/wxinfo', { code: 1, data: { formdata: 'x', content: { explain: 'broken' } } } as never)
-    await button(page).click()
+    await buyButton(page).click()
     await expectPage(page, 'pages/wuxing/life/answer')
     const shown = topPage(page)
     await poll(() => shown.locator('[data-role="answer-band"]').count()).toBe(1)

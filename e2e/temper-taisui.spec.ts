@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { UserRecord } from '@/api/types/user'
-import { caughtErrors, coinsOf, createUser, expectPage, lastRequest, openPage, pickDate, poll, requestsOf, resetBackend, signedInAt, topPage, topRecord } from './helpers'
+import { buyButton, caughtErrors, coinsOf, createUser, expectPage, lastRequest, openPage, pickDate, poll, requestsOf, resetBackend, signedInAt, topPage, topRecord } from './helpers'
 
 let user: UserRecord
 beforeEach(async () => {
@@ -9,7 +9,6 @@ beforeEach(async () => {
   user = await createUser({ coins: 1000 })
 })
 
-const button = (page: Page) => topPage(page).getByRole('button', { name: '立即测算' })
 const texts = (page: Page, role: string) => topPage(page).locator(`[data-role="${role}"]`).allInnerTexts()
 const flat = (t: string) => t.replace(/\s+/g, '')
 
@@ -21,7 +20,7 @@ describe('感性/理性', () => {
     await pickDate(page, ['1993年', '03月', '04日'])
     expect(await topPage(page).locator('.date-row__value').textContent()).toBe('1993-03-04')
 
-    await button(page).click()
+    await buyButton(page).click()
     await expectPage(page, 'pages/wuxing/lxgx/answer?tid=30')
     expect((await requestsOf('/temper')).map((r) => r.body)).toEqual([{ type: '0', brith: '1993-03-04' }])
     expect(await coinsOf(user.token)).toBe(1000 - 160)
@@ -58,7 +57,7 @@ describe('犯太岁', () => {
   it('the relation for the year of today in Beijing, bought and reopened with its id alone', async () => {
     const year = new Date(Date.now() + 8 * 3600_000).getUTCFullYear()
     const page = await signedInAt('pages/wuxing/taisui/taisui?id=34', user)
-    await button(page).click()
+    await buyButton(page).click()
     await expectPage(page, 'pages/wuxing/taisui/answer?tid=34')
     expect((await requestsOf('/taisui')).map((r) => r.body)).toEqual([{ type: '0', brith: '1980-08-08' }])
     expect(await coinsOf(user.token)).toBe(1000 - 120)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import {
+  buyButton,
   caughtErrors,
   coinsOf,
   createUser,
@@ -22,7 +23,6 @@ beforeEach(async () => {
 })
 
 const form = (page: Page, endpoint: string) => topPage(page).locator(`[data-role="${endpoint}-form"]`)
-const button = (scope: Locator) => scope.getByRole('button', { name: '立即测算' })
 const sent = async (path: '/chance' | '/capacity' | '/wxip' | '/nayin') => (await requestsOf(path)).map((r) => r.body)
 const serial = async (page: Page) => (await topRecord(page))!.query.id
 
@@ -41,7 +41,7 @@ describe('财富缘&找贵人', () => {
 
     // quick taps on a paid button make one call
     await stubReply('/wxip', undefined, { delayMs: 600 })
-    await doubleTap(button(form(page, 'wxip')))
+    await doubleTap(buyButton(form(page, 'wxip')))
     await expectPage(page, 'pages/wuxing/wealth/guiren?tid=28,35,36')
     expect(await sent('/wxip')).toEqual([{ brith: '1980-02-09 08:30', type: '0' }])
     expect(await coinsOf(user.token)).toBe(1000 - 200)
@@ -63,7 +63,7 @@ describe('财富缘&找贵人', () => {
     await form(page, 'capacity').locator('.date-row__value').click()
     await pickDate(page, ['1990年', '05月', '06日'])
     expect(await again.locator('.date-row__value').allTextContents()).toEqual(['1990-05-06', '1990-05-06'])
-    await button(form(page, 'capacity')).click()
+    await buyButton(form(page, 'capacity')).click()
     await expectPage(page, 'pages/wuxing/wealth/capacity')
     expect((await topRecord(page))!.query).toEqual({ id: expect.any(String) })
     expect(await sent('/capacity')).toEqual([{ birth: '1990-05-06 00:00', type: '0' }])
@@ -82,13 +82,13 @@ describe('the older 纳音 page', () => {
     const user = await createUser({ coins: 1000 })
     const item = encodeURIComponent(JSON.stringify({ id: 21, price: 160 }))
     const page = await signedInAt(`pages/wuxing/nayin/nayin?id=21&item=${item}`, user)
-    await button(topPage(page)).click()
+    await buyButton(topPage(page)).click()
     const ask = topPage(page).locator('[data-role="text-modal"]')
     await poll(() => ask.innerText()).toContain('每次测算，将扣除160福币。')
     await ask.getByRole('button', { name: '取消' }).click()
     expect(await sent('/nayin')).toEqual([])
 
-    await button(topPage(page)).click()
+    await buyButton(topPage(page)).click()
     await ask.getByRole('button', { name: '确定' }).click()
     await expectPage(page, 'pages/wuxing/nayin/answer')
     expect((await topRecord(page))!.query).toEqual({ id: expect.any(String) })

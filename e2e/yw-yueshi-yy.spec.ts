@@ -4,6 +4,7 @@ import type { ApiPath } from '@/api/endpoints'
 import type { UserRecord } from '@/api/types/user'
 import {
   BASE,
+  buyButton,
   caughtErrors,
   coinsOf,
   createUser,
@@ -153,7 +154,7 @@ describe.each(cases)('$name', (c) => {
     await pickDate(page, c.pick)
     expect(await topPage(page).locator('.date-row__value').textContent()).toBe(c.row)
 
-    await topPage(page).getByRole('button', { name: '立即测算' }).click()
+    await buyButton(page).click()
     await expectPage(page, `pages/wuxing/${c.dir}/answer?tid=${c.tid}`)
     expect((await requestsOf(c.endpoint)).map((r) => r.body)).toEqual([c.sent])
     expect(await coinsOf(user.token)).toBe(1000 - c.coins)
