@@ -10,7 +10,7 @@ import {
   pickDate,
   poll,
   reachBottom,
-  requests,
+  requestsAfter,
   requestsOf,
   resetBackend,
   signedInAt,
@@ -64,8 +64,7 @@ describe('出生时辰', () => {
     expect(await answer.locator('[data-role="note-line"]').innerText()).toMatch(/^备注：\s*真太阳时按出生地经度/)
     await reachBottom(page)
     // the home tab passed at start-up asks for goods of its own
-    const log = await requests()
-    expect(log.slice(log.map((r) => r.path).lastIndexOf('/wxBirth')).filter((r) => r.path === '/hot_goods')).toEqual([])
+    expect(await requestsAfter('/wxBirth', '/hot_goods')).toEqual([])
 
     const again = await reopened('pages/wuxing/birth/answer', (await topRecord(page))!.query.id)
     await poll(() => topPage(again).locator('[data-role="answer-band"]').innerText()).toBe(band)

@@ -305,6 +305,15 @@ export async function lastRequest(path: ApiPath): Promise<LoggedRequest | undefi
   return (await requestsOf(path)).pop()
 }
 
+/**
+ * The calls of `path` since the latest call of `mark`, in arrival order (every call of `path`
+ * when `mark` was never called): what a step asked for, apart from what earlier pages asked.
+ */
+export async function requestsAfter(mark: ApiPath, path: ApiPath): Promise<LoggedRequest[]> {
+  const log = await requests()
+  return log.slice(Math.max(0, log.map((r) => r.path).lastIndexOf(mark))).filter((r) => r.path === path)
+}
+
 /** Empties the stand-in's request log (its state stays). */
 export async function clearRequests(): Promise<void> {
   await control('DELETE', '/__test/requests')

@@ -9,7 +9,7 @@ import {
   expectPage,
   lastRequest,
   poll,
-  requests,
+  requestsAfter,
   requestsOf,
   resetBackend,
   shell,
@@ -27,11 +27,7 @@ const gua = (page: Page) => topPage(page).locator('[data-role="lifeGua-form"]')
 const pair = (page: Page) => topPage(page).locator('[data-role="hunpei-form"]')
 
 /** The goods pages asked for after the last `/wxinfo`. */
-async function goodsAsked() {
-  const log = await requests()
-  const from = log.map((r) => r.path).lastIndexOf('/wxinfo')
-  return log.slice(from).filter((r) => r.path === '/hot_goods').map((r) => r.query)
-}
+const goodsAsked = async () => (await requestsAfter('/wxinfo', '/hot_goods')).map((r) => r.query)
 
 describe('三元命卦&三元合婚', () => {
   it('a shared hub keeps its referrer; 三元合婚 bought once for a double tap, its answer with mid, reopened by its id alone', async () => {

@@ -11,7 +11,7 @@ import {
   lastRequest,
   pickDate,
   poll,
-  requests,
+  requestsAfter,
   requestsOf,
   resetBackend,
   shell,
@@ -33,11 +33,7 @@ const tianfu = (page: Page) => topPage(page).locator('[data-role="tianfu-form"]'
 const sent = async (path: '/mingju' | '/tianfu') => (await requestsOf(path)).map((r) => r.body)
 
 /** The goods pages asked for after the last `reading` call: the home tab passed at start-up asks for some too. */
-async function goodsAsked(reading: '/mingju' | '/tianfu') {
-  const log = await requests()
-  const from = log.map((r) => r.path).lastIndexOf(reading)
-  return log.slice(from).filter((r) => r.path === '/hot_goods').map((r) => r.query)
-}
+const goodsAsked = async (reading: '/mingju' | '/tianfu') => (await requestsAfter(reading, '/hot_goods')).map((r) => r.query)
 
 
 describe('五行命局&命理天赋', () => {
