@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { UserRecord } from '@/api/types/user'
 import {
   answerModal,
-  BASE,
   buyButton,
   caughtErrors,
   coinsOf,
@@ -17,17 +15,12 @@ import {
   signedInAt,
   topPage,
   topRecord,
+  userOf,
 } from './helpers'
 
 beforeEach(async () => {
   await resetBackend()
 })
-
-/** The user record the stand-in holds for `token`. */
-async function userOf(token: string): Promise<UserRecord> {
-  const res = await fetch(`${BASE}/api/getUserinfo`, { method: 'POST', headers: { authorization: `UUID|${token}` } })
-  return ((await res.json()) as { user: UserRecord }).user
-}
 
 const role = (page: Page, name: string) => topPage(page).locator(`[data-role="${name}"]`)
 

@@ -452,10 +452,15 @@ export async function answerModal(page: Page, title: string, confirm: boolean, c
   await modal(page).waitFor({ state: 'hidden' })
 }
 
+/** The user record the stand-in holds for `token`. */
+export async function userOf(token: string): Promise<UserRecord> {
+  const res = await fetch(`${BASE}/api/getUserinfo`, { method: 'POST', headers: { authorization: `UUID|${token}` } })
+  return ((await res.json()) as { user: UserRecord }).user
+}
+
 /** The coin balance the stand-in holds for the user of `token`. */
 export async function coinsOf(token: string): Promise<number> {
-  const res = await fetch(`${BASE}/api/getUserinfo`, { method: 'POST', headers: { authorization: `UUID|${token}` } })
-  return ((await res.json()) as { user: UserRecord }).user.coins
+  return (await userOf(token)).coins
 }
 
 /** Picks a date and time on the open birth-date picker by tapping each wheel's row ("1993年", "03月"), then 确定. */
