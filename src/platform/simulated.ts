@@ -1,7 +1,7 @@
 // Device services of the stand-in build: a pretend phone that tests steer through
 // `window.__platform` and that a person trying the app can use by hand (payments ask in a sheet).
 // Its settings and record are there from start-up; the services behind them, each of them
-// asynchronous, arrive with their first call (simulatedServices.ts).
+// asynchronous, arrive with the deferred services (simulatedServices.ts).
 import { onFirstUse } from '@/utils/onFirstUse'
 import { createDeviceControl, type DeviceCall, type DeviceOptions } from './deviceControl'
 import { deferredFeedback, deferredHttp, loadWithDeferredServices } from './deferred'
