@@ -8,9 +8,16 @@ import type { FeedbackService, HttpFailure, HttpService } from './types'
 const httpCode = onFirstUse(() => import('./http'))
 const feedbackCode = onFirstUse(() => import('./feedback'))
 
+const moreCode: Array<() => Promise<unknown>> = []
+
+/** Adds code of the platform's own to what `loadDeferredServices` fetches. */
+export function loadWithDeferredServices(load: () => Promise<unknown>): void {
+  moreCode.push(load)
+}
+
 /** Fetches the deferred services' code, so that their first call need not wait for it. */
 export function loadDeferredServices(): Promise<unknown> {
-  return Promise.all([httpCode(), feedbackCode()])
+  return Promise.all([httpCode(), feedbackCode(), ...moreCode.map((load) => load())])
 }
 
 // a client that did not arrive fails the call as a network without an answer does

@@ -1,8 +1,9 @@
 // Feedback widgets drawn with plain DOM: they mount into document.body on first use, and their
 // code is not start-up code (deferred.ts). The loading overlay and the toast are separate elements with
-// their own timers, so neither ever closes the other. The modal (modal.ts) and the picture
-// preview (Vant's, imagePreview.ts) are chunks of their own, fetched on first use.
+// their own timers, so neither ever closes the other; the modal is modal.ts. The picture preview
+// (Vant's, imagePreview.ts) is a chunk of its own, fetched on first use.
 import { onFirstUse } from '@/utils/onFirstUse'
+import { showModal as modalBox } from './modal'
 import type { FeedbackService, ModalOptions, ToastIcon } from './types'
 import './feedback.css'
 
@@ -68,11 +69,9 @@ function hideToast(): void {
 
 // ---- modal ----
 
-const modal = onFirstUse(() => import('./modal'))
-
 function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   if (!hasDom()) return Promise.resolve({ confirm: false, cancel: true })
-  return modal().then((m) => m.showModal(opts))
+  return modalBox(opts)
 }
 
 // ---- native alert ----

@@ -1,4 +1,4 @@
-// The modal dialog of the feedback widgets, a chunk of its own: start-up never shows one.
+// The modal dialog of the feedback widgets (feedback.ts).
 import { element } from './feedback'
 import type { ModalOptions } from './types'
 import './modal.css'

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSimulatedPlatform } from './simulated'
+import { loadDeferredServices } from './deferred'
 import type { Platform, ShareOptions } from './types'
 
 let device: Platform
@@ -172,6 +173,16 @@ describe('other services', () => {
       { service: 'runtime', method: 'openURL', args: ['https://example.com/'] },
       { service: 'runtime', method: 'install', args: ['blob:x'] },
     ])
+  })
+
+  it('records every call as it is made once its services have come with the deferred ones', async () => {
+    vi.spyOn(window, 'alert').mockImplementation(() => {})
+    await loadDeferredServices()
+    void device.wechat.share({ provider: 'weixin', scene: 'WXSceneSession', type: 0, href: 'h', title: 't' }).catch(() => {})
+    void device.feedback.alert('当前环境不支持微信操作!')
+    void device.ad.load('1111')
+    device.runtime.openURL('https://example.com/')
+    expect(control().calls.map((c) => `${c.service}.${c.method}`)).toEqual(['share.share', 'alert.alert', 'ad.load', 'runtime.openURL'])
   })
 
   it('keeps its settings and record across a restart of the app', async () => {

@@ -1,10 +1,11 @@
 // Device services of the stand-in build: a pretend phone that tests steer through
 // `window.__platform` and that a person trying the app can use by hand (payments ask in a sheet).
 // Its settings and record are there from start-up; the services behind them, each of them
-// asynchronous, arrive with their first call (simulatedServices.ts).
+// asynchronous, arrive with the deferred services (simulatedServices.ts).
 import { onFirstUse } from '@/utils/onFirstUse'
 import { createDeviceControl, type DeviceCall, type DeviceOptions } from './deviceControl'
-import { deferredFeedback, deferredHttp } from './deferred'
+import { deferredFeedback, deferredHttp, loadWithDeferredServices } from './deferred'
+import type { Device } from './device'
 import type { AdService, PaymentService, Platform, RuntimeService, WechatService } from './types'
 import { isWebAddress } from '@/utils/webAddress'
 import { webRuntime, webStorage } from './web'
@@ -59,16 +60,21 @@ function restore(): { calls: DeviceCall[]; options: DeviceOptions } {
 export function createSimulatedPlatform(): Platform {
   const saved = restore()
   const device = createDeviceControl(saved.calls, saved.options)
-  const services = onFirstUse(() => import('./simulatedServices').then((m) => m.simulatedServices(device)))
+  let arrived: Device | undefined
+  const services = onFirstUse(() => import('./simulatedServices').then((m) => (arrived = m.simulatedServices(device))))
+  // they come with the deferred services, before any page beyond the entry page opens: from then
+  // on a call is recorded as it is made, in its order with the alerts and the runtime's calls
+  loadWithDeferredServices(services)
+  const use = <R>(call: (d: Device) => Promise<R>): Promise<R> => (arrived ? call(arrived) : services().then(call))
   const wechat: WechatService = {
-    getProvider: (service) => services().then((d) => d.wechat.getProvider(service)),
-    login: () => services().then((d) => d.wechat.login()),
-    getUserProfile: () => services().then((d) => d.wechat.getUserProfile()),
-    share: (opts) => services().then((d) => d.wechat.share(opts)),
-    openCustomerServiceChat: (opts) => services().then((d) => d.wechat.openCustomerServiceChat(opts)),
+    getProvider: (service) => use((d) => d.wechat.getProvider(service)),
+    login: () => use((d) => d.wechat.login()),
+    getUserProfile: () => use((d) => d.wechat.getUserProfile()),
+    share: (opts) => use((d) => d.wechat.share(opts)),
+    openCustomerServiceChat: (opts) => use((d) => d.wechat.openCustomerServiceChat(opts)),
   }
-  const payment: PaymentService = { requestPayment: (opts) => services().then((d) => d.payment.requestPayment(opts)) }
-  const ad: AdService = { load: (adpid) => services().then((d) => d.ad.load(adpid)) }
+  const payment: PaymentService = { requestPayment: (opts) => use((d) => d.payment.requestPayment(opts)) }
+  const ad: AdService = { load: (adpid) => use((d) => d.ad.load(adpid)) }
 
   const runtime: RuntimeService = {
     appName: webRuntime.appName,
