@@ -99,11 +99,6 @@ function openOrders(state: State, now = Date.now()): PaymentOrder[] {
   return open
 }
 
-/** The open payment order of a subject, if any. */
-export function openPayment(state: State, subject: string): PaymentTerms | undefined {
-  return openOrders(state).find((o) => o.subject === subject)
-}
-
 /** Coins of the user that open payment orders hold; those of `except` (a subject) left out. */
 export function heldCoins(state: State, uid: number, except?: string): number {
   return openOrders(state)
