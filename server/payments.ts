@@ -12,6 +12,7 @@
 // spent or sold. A payment order closes when it settles, when a newer one for the same subject
 // replaces it, when its subject is deleted, or when it expires.
 import { randomBytes } from 'node:crypto'
+import { isRecord } from '../src/utils/code'
 import { fenFixed } from '../src/utils/money'
 import { slot, timeText, type State } from './state'
 
@@ -133,8 +134,6 @@ export function issuePayment(state: State, terms: PaymentTerms, now = Date.now()
 export function closePayments(state: State, which: { subject: string } | { uid: number }, result: Unsettled = 'deleted'): void {
   for (const o of openOrders(state)) if ('subject' in which ? o.subject === which.subject : o.uid === which.uid) close(state, o, result)
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** The trade number, the channel whose form the order has and, for Alipay, the amount that order information names. */
 function namedIn(orderInfo: unknown): { tradeNo: string; provider: Provider; amount?: string } | null {
