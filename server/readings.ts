@@ -148,6 +148,12 @@ export const solarTypes =
   (f: Record<string, string>): string | undefined =>
     names.every((n) => f[n] === '0') ? undefined : BAD_DATE_TEXT
 
+/** A `check` that each named field is a sex index the form's picker sends: "0" or "1". */
+export const sexChosen =
+  (...names: string[]) =>
+  (f: Record<string, string>): string | undefined =>
+    names.every((n) => f[n] === '0' || f[n] === '1') ? undefined : '请选择性别'
+
 /**
  * The route of one reading call: a signed-in user, a request the reading can be made from, one
  * charge of the catalogue price, one stored reading. Refusals charge nothing.

@@ -2,7 +2,7 @@
 // double hour), with a verse for its weight band.
 import { solarToLunar } from '../../src/utils/lunar'
 import type { BoneContent } from '../../src/api/types/readings/bone'
-import { readingRoute, solarTypes, type ReadingInput } from '../readings'
+import { readingRoute, sexChosen, solarTypes, type ReadingInput } from '../readings'
 import type { Routes } from './types'
 
 // weights in 钱 (tenths of a 两)
@@ -50,7 +50,7 @@ export const routes: Routes = {
   '/bone': readingRoute({
     tid: 25,
     birth: 'brith',
-    check: (f) => solarTypes('type')(f) ?? (f.gender === '0' || f.gender === '1' ? undefined : '请选择性别'),
+    check: (f) => solarTypes('type')(f) ?? sexChosen('gender')(f),
     // the readings history shows the sex and the birth moment, the latter under `birth`
     summary: ({ fields }) => ({ gender: Number(fields.gender), birth: fields.brith }),
     content: boneContent,

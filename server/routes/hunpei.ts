@@ -3,7 +3,7 @@
 // their two 命卦, graded as the old marriage tables grade it.
 import type { HunpeiContent, LifeGuaContent } from '../../src/api/types/readings/hunpei'
 import type { CalendarFacts } from '../../src/utils/lunarFacts'
-import { checkPairNames, readingRoute, solarTypes, type ReadingInput } from '../readings'
+import { checkPairNames, readingRoute, sexChosen, solarTypes, type ReadingInput } from '../readings'
 import { pillars } from '../chart'
 import type { Routes } from './types'
 
@@ -197,8 +197,6 @@ export function lifeGuaContent(n: number): LifeGuaContent {
   return { explain: { life: `${name}卦`, character, illness, keep, home: homeOf(n) } }
 }
 
-const isSex = (v: string | undefined) => v === '0' || v === '1'
-
 /** The 命卦 of a birth moment and a sex index ("1" 男). */
 export function guaOf(t: CalendarFacts, sex: string | undefined): number {
   return guaNumber(pillarYear(t), sex === '1')
@@ -217,7 +215,7 @@ export const routes: Routes = {
   '/lifeGua': readingRoute({
     tid: 20,
     birth: 'brith',
-    check: (f) => solarTypes('birthType')(f) ?? (isSex(f.gender) ? undefined : '请选择性别'),
+    check: (f) => solarTypes('birthType')(f) ?? sexChosen('gender')(f),
     content: ({ fields, facts }) => lifeGuaContent(guaOf(facts!.solarTime, fields.gender)),
     // the readings history shows the 命卦 and the birth date under `birth`
     summary: ({ fields }, content) => ({ gender: Number(fields.gender), life: content.explain.life, birth: fields.brith.trim() }),
@@ -227,7 +225,7 @@ export const routes: Routes = {
   '/hunpei': readingRoute({
     tid: 16,
     pair: { w: 'wbrith', m: 'mbrith' },
-    check: (f) => solarTypes('wtype', 'mtype')(f) ?? checkPairNames(f) ?? (isSex(f.wsex) && isSex(f.msex) ? undefined : '请选择性别'),
+    check: (f) => solarTypes('wtype', 'mtype')(f) ?? checkPairNames(f) ?? sexChosen('wsex', 'msex')(f),
     content: (input): HunpeiContent => {
       const { tags, explain } = matchOf(input)
       return { tags, explain }
