@@ -87,7 +87,8 @@ export function zodiacLists(monthBranch: number): [ZodiacEntry[], ZodiacEntry[]]
 const BRANCHES = '子丑寅卯辰巳午未申酉戌亥'
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const dateText = (d: SolarDay) => `${d.getYear()}-${pad(d.getMonth())}-${pad(d.getDay())}`
+/** A day as "YYYY-MM-DD", as the day lists write it. */
+export const dateText = (d: SolarDay) => `${d.getYear()}-${pad(d.getMonth())}-${pad(d.getDay())}`
 
 /** Today in China, whatever the machine's time zone. */
 export function chinaToday(now = new Date()): SolarDay {

@@ -5,7 +5,7 @@
 import type { SolarDay } from 'tyme4ts'
 import type { LuckyTimeInfo, LuckyTimePicture } from '../../src/api/types/readings'
 import { spendCoins } from '../coins'
-import { chinaToday, ELEMENT_ART } from '../guide'
+import { chinaToday, dateText, ELEMENT_ART } from '../guide'
 import { catalogueItem, NO_COINS_TEXT } from '../readings'
 import type { State, StoredUser } from '../state'
 import { absoluteBase } from './config'
@@ -31,8 +31,6 @@ export function extendedEnd(current: unknown, weeks: number, now = nowSeconds())
 
 const weeklyPrice = (state: State) => catalogueItem(state, LUCKY_TID)
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** The days from `today` on, each with its lucky hours; pictures only while `open`. */
 export function luckyDays(today: SolarDay, open: boolean, domain: string): LuckyTimeInfo {
   const info: LuckyTimeInfo = { mon: [], daylist: {}, timeInfo: [], wxList: [], luckyTime: [], domain }
@@ -40,7 +38,7 @@ export function luckyDays(today: SolarDay, open: boolean, domain: string): Lucky
     const cycleDay = d.getSixtyCycleDay()
     const cycle = cycleDay.getSixtyCycle()
     if (!info.mon.includes(d.getMonth())) info.mon.push(d.getMonth())
-    info.daylist[String(d.getDay())] = `${d.getYear()}-${pad(d.getMonth())}-${pad(d.getDay())}`
+    info.daylist[String(d.getDay())] = dateText(d)
     const day = `${d.getMonth()}月${d.getDay()}日 星期${d.getWeek().getName()} ${cycle.getName()}日`
     const lucky = cycleDay
       .getHours()
