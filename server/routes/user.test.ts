@@ -1,17 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { callRoute } from '../testing/callRoute'
+import { routeTest } from '../testing/callRoute'
 import { coinLedger, WELCOME_TITLE } from '../coins'
-import { createState, STARTING_COINS, type StoredUser } from '../state'
+import { STARTING_COINS, type StoredUser } from '../state'
 import { routes } from './user'
+
+const { state, call } = routeTest(routes)
 
 describe('a new account', () => {
   it.each([
     ['/phoneRegister', (sms: string) => ({ phoneNumber: '8613912345678', code: sms })],
     ['/author', () => ({ code: 'wx-new', parent: '' })],
   ] as const)('made by %s starts with coins that its ledger explains, once', async (path, fields) => {
-    const state = createState()
-    const signIn = async () => (await callRoute(routes, path, { state, fields: fields(state.smsCode) })).user as StoredUser
+    const signIn = async () => (await call(path, fields(state.smsCode))).user as StoredUser
     const { uid, coins } = await signIn()
     await signIn()
     expect(coins).toBe(STARTING_COINS)
@@ -28,8 +29,7 @@ describe('/author', () => {
     ['abc', undefined],
     ['', undefined],
   ])('with the referrer %j signs in, noting %j as the parent', async (parent, noted) => {
-    const state = createState()
-    const reply = await callRoute(routes, '/author', { state, fields: { code: `wx-${parent}`, parent } })
+    const reply = await call('/author', { code: `wx-${parent}`, parent })
     expect(reply.code).toBe(1)
     expect((reply.user as StoredUser).parent).toBe(noted)
   })
